@@ -1,0 +1,51 @@
+import { existsSync } from 'node:fs';
+
+import type { ExpoConfig } from 'expo/config';
+
+// Read once at build time; the app reads them back through expo-constants.
+const restBaseUrl = process.env.DRIVER_REST_BASE_URL ?? 'http://localhost:8080/api/';
+const socketServerUrl = process.env.DRIVER_SOCKET_SERVER_URL ?? 'http://localhost';
+
+// The Firebase files hold project keys: they come from the build machine, never from the repository.
+const existing = (path: string | undefined) => (path && existsSync(path) ? path : undefined);
+
+const config: ExpoConfig = {
+  name: 'corvani driver',
+  slug: 'corvani-driver',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/mirel_logo.png',
+  scheme: 'corvanidriver',
+  android: {
+    package: 'com.corvani.driver',
+    googleServicesFile: existing(process.env.GOOGLE_SERVICES_JSON ?? './google-services.json'),
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+  },
+  ios: {
+    bundleIdentifier: 'com.corvani.driver',
+    googleServicesFile: existing(process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist'),
+    config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Your position is shared with the shop while you are on duty.',
+    },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    ['expo-location', { locationWhenInUsePermission: 'Your position is shared with the shop while you are on duty.' }],
+    [
+      'expo-notifications',
+      { icon: './assets/images/logo.png', color: '#964b00', sounds: ['./assets/sound/arrive_driver.wav'] },
+    ],
+  ],
+  extra: { restBaseUrl, socketServerUrl },
+};
+
+export default config;

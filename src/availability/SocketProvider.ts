@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '../shell/ChangeNotifier';
+
+export class SocketProvider extends ChangeNotifier {}

@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+
+import type { AppLocalizations } from './AppLocalizations';
+
+export const LocalizationContext = createContext<AppLocalizations | null>(null);
+
+/** The text table in effect; never absent inside the app root. */
+export function useTexts(): AppLocalizations {
+  const texts = useContext(LocalizationContext);
+  if (!texts) throw new Error('useTexts must be used below the app root');
+  return texts;
+}

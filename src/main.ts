@@ -1,0 +1,25 @@
+import * as Font from 'expo-font';
+import { Metrophobic_400Regular } from '@expo-google-fonts/metrophobic';
+
+import { AppLanguage } from './language/AppLanguage';
+import { orientation } from './platform/orientation';
+import { push } from './platform/push';
+import { debugLog } from './shell/debugLog';
+import type { StartValues } from './shell/NavigationRoot';
+import { loadPreferences } from './shell/PreferenceStore';
+
+/** Prepares the platform services in their fixed order and reads where the driver lands. */
+export async function main(): Promise<StartValues> {
+  await push.initialize();
+  orientation.lockPortrait().catch((error: unknown) => debugLog('orientation lock failed: ', String(error)));
+  // Step: high-importance channel record "channel_id_1" and push foreground presentation options (push issue).
+  // Step: create the notification channel where the platform has channels (push issue).
+  // Step: register the background message handler (push issue).
+  // Step: second notification client with icon "resource://drawable/logo" and channel "test_channel" (push issue).
+  const language = AppLanguage.instance.fetchLocale();
+  language.catch((error: unknown) => debugLog('language fetch failed: ', String(error)));
+  // The font must be in place before the first frame, like the stored language.
+  await Font.loadAsync({ Metrophobic: Metrophobic_400Regular });
+  const store = await loadPreferences();
+  return { token: store.getString('token'), isFirstLogin: store.getInt('isfirstLogin') };
+}

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { useScreenSize } from './screenSize';
+import { themeOne } from './themeOne';
+
+export type ActionButtonProps = { height: number; color: string; text: string; onPressed: () => void; width: number };
+
+/** Bordered text button; height and width are per cent of the screen. */
+export function ActionButton({ height, color, text, onPressed, width }: ActionButtonProps) {
+  const { w, h } = useScreenSize();
+  return (
+    <View style={styles.center}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPressed}
+        style={[styles.box, { width: w(width), height: h(height), backgroundColor: color, borderRadius: h(0.5) }]}
+      >
+        <AppText style={styles.label}>{text}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 1, borderColor: themeOne.primary, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from './AppText';
+import { useScreenSize } from './screenSize';
+
+export type BuildButtonProps = { text: string; color: string; onPressed: () => void };
+
+/** Full-width raised button. */
+export function BuildButton({ text, color, onPressed }: BuildButtonProps) {
+  const { h, sp } = useScreenSize();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPressed} style={[styles.button, { height: h(5), backgroundColor: color }]}>
+      <AppText style={[styles.label, { fontSize: sp(10) }]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  label: { color: '#ffffff' },
+});

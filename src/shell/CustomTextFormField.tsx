@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { useFormKey } from './FormKey';
+import { useScreenSize } from './screenSize';
+import { themeOne } from './themeOne';
+
+export type CustomTextFormFieldProps = {
+  hintText: string;
+  prefixIcon: ReactNode;
+  suffixIcon?: ReactNode;
+  obscureText: boolean;
+  onChanged: (text: string) => void;
+  validator: (text: string) => string | undefined;
+};
+
+/** Outlined single-line field; validated only when its form is asked to. */
+export function CustomTextFormField({ hintText, prefixIcon, suffixIcon, obscureText, onChanged, validator }: CustomTextFormFieldProps) {
+  const { w } = useScreenSize();
+  const formKey = useFormKey();
+  const text = useRef('');
+  const [error, setError] = useState<string | undefined>();
+  const [focused, setFocused] = useState(false);
+  const validatorRef = useRef(validator);
+  useEffect(() => {
+    validatorRef.current = validator;
+  }, [validator]);
+
+  useEffect(
+    () =>
+      formKey?.register({
+        validate: () => {
+          const message = validatorRef.current(text.current);
+          setError(message);
+          return message === undefined;
+        },
+      }),
+    [formKey],
+  );
+
+  return (
+    <View style={{ marginHorizontal: w(5) }}>
+      <View style={[styles.outline, { borderWidth: focused ? 1 : 2 }, error !== undefined && styles.errorOutline]}>
+        <View style={styles.icon}>{prefixIcon}</View>
+        <TextInput
+          style={styles.input}
+          placeholder={hintText}
+          accessibilityLabel={hintText}
+          secureTextEntry={obscureText}
+          autoComplete={obscureText ? 'off' : undefined}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChangeText={(value) => {
+            text.current = value;
+            onChanged(value);
+          }}
+        />
+        {suffixIcon ? <View style={styles.icon}>{suffixIcon}</View> : null}
+      </View>
+      {error !== undefined ? <AppText style={styles.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { flexDirection: 'row', alignItems: 'center', borderColor: themeOne.primary, minHeight: 52 },
+  errorOutline: { borderColor: '#b00020' },
+  icon: { paddingHorizontal: 10 },
+  input: { flex: 1, paddingVertical: 12, fontFamily: themeOne.fontFamily, fontSize: 16 },
+  error: { color: '#b00020', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

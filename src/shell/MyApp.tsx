@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { ConnectivityGate } from '../connectivity/ConnectivityGate';
+import { AppLanguage } from '../language/AppLanguage';
+import { LocalizationContext } from '../language/LocalizationContext';
+import { resolveAppLocalizations } from '../language/lookupAppLocalizations';
+import type { StartValues } from './NavigationRoot';
+import { NavigationRoot } from './NavigationRoot';
+import { providersGroup } from './Providers';
+import { Registry } from './Registry';
+import { ScreenSizeProvider } from './screenSize';
+import { RegistryContext, useWatchedHolder } from './useHolder';
+
+/** The app root: screen size, registry, language watcher, connectivity gate, navigation root. */
+export function MyApp({ token, isFirstLogin, registry }: StartValues & { registry?: Registry }) {
+  const holders = useMemo(() => registry ?? new Registry(providersGroup()), [registry]);
+  return (
+    <SafeAreaProvider>
+      <ScreenSizeProvider>
+        <RegistryContext.Provider value={holders}>
+          <LanguageWatcher>
+            <ConnectivityGate>
+              <NavigationRoot token={token} isFirstLogin={isFirstLogin} />
+            </ConnectivityGate>
+          </LanguageWatcher>
+          <Toast />
+        </RegistryContext.Provider>
+      </ScreenSizeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function LanguageWatcher({ children }: { children: React.ReactNode }) {
+  const language = useWatchedHolder(AppLanguage);
+  const texts = resolveAppLocalizations(language.appLocale);
+  const direction = texts.localeName === 'ar' ? 'rtl' : 'ltr';
+  return (
+    <LocalizationContext.Provider value={texts}>
+      <View style={[styles.root, { direction }]}>{children}</View>
+    </LocalizationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

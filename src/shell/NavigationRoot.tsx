@@ -1,0 +1,49 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoginScreen } from '../account/LoginScreen';
+import { useTexts } from '../language/LocalizationContext';
+import { HomeDeliverPage } from './HomeDeliverPage';
+import { NavKey } from './NavKey';
+import type { RootStackParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
+import { themeOne } from './themeOne';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const { navigatorKey } = NavKey;
+
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: themeOne.primary, card: themeOne.appBar.background, text: themeOne.appBar.foreground },
+};
+
+export type StartValues = { token?: string; isFirstLogin?: number };
+
+/** A fresh root always starts at the splash screen with the values read at start. */
+export function NavigationRoot({ token, isFirstLogin }: StartValues) {
+  const texts = useTexts();
+  NavKey.setLocalizations(texts);
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme}
+      direction={texts.localeName === 'ar' ? 'rtl' : 'ltr'}
+      documentTitle={{ formatter: () => 'corvani driver' }}
+    >
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={{
+          headerShown: false,
+          headerTintColor: themeOne.appBar.icons,
+          headerStyle: { backgroundColor: themeOne.appBar.background },
+          headerTitleStyle: { fontFamily: themeOne.fontFamily },
+        }}
+      >
+        <Stack.Screen name="SplashScreen" component={SplashScreen} initialParams={{ token, isFirstLogin }} />
+        <Stack.Screen name="LoginScreen" component={LoginScreen} />
+        <Stack.Screen name="HomeDeliverPage" component={HomeDeliverPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,115 @@
+import { ordinaryStore } from '../platform/ordinaryStore';
+import { secureStore } from '../platform/secureStore';
+import type { KeyValueStore } from '../platform/types';
+import { debugLog } from './debugLog';
+
+/** Every key the app reads, writes or removes. */
+export const PREFERENCE_KEYS = [
+  'token',
+  'isfirstLogin',
+  'firstName',
+  'lastName',
+  'language_code',
+  'countryCode',
+  'fullName',
+  'firebaseToken',
+  'isLogin',
+  'phoneNumber',
+  'branch_name',
+  'branchId',
+] as const;
+
+export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
+
+const SECURE_KEYS: ReadonlySet<PreferenceKey> = new Set(['token']);
+
+type Value = string | number;
+
+/**
+ * The device preferences, loaded once: reads come from memory, writes change memory at once
+ * and are saved in the background, in the order they were made.
+ */
+export class PreferenceStore {
+  private saving: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly values: Map<string, Value>,
+    private readonly backends: { ordinary: KeyValueStore; secure: KeyValueStore },
+  ) {}
+
+  static async open(backends: { ordinary: KeyValueStore; secure: KeyValueStore }): Promise<PreferenceStore> {
+    const secureKeys = PREFERENCE_KEYS.filter((key) => SECURE_KEYS.has(key));
+    const ordinaryKeys = PREFERENCE_KEYS.filter((key) => !SECURE_KEYS.has(key));
+    const [secure, ordinary] = await Promise.all([
+      backends.secure.readAll(secureKeys),
+      backends.ordinary.readAll(ordinaryKeys),
+    ]);
+    const values = new Map<string, Value>();
+    for (const [key, raw] of [...ordinary, ...secure]) {
+      const value = decode(raw);
+      if (value !== undefined) values.set(key, value);
+    }
+    return new PreferenceStore(values, backends);
+  }
+
+  getString(key: PreferenceKey): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getInt(key: PreferenceKey): number | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  setString(key: PreferenceKey, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: PreferenceKey, value: number): Promise<void> {
+    return this.write(key, Math.trunc(value));
+  }
+
+  remove(key: PreferenceKey): Promise<void> {
+    this.values.delete(key);
+    return this.save(key, (backend) => backend.remove(key));
+  }
+
+  private write(key: PreferenceKey, value: Value): Promise<void> {
+    this.values.set(key, value);
+    return this.save(key, (backend) => backend.write(key, JSON.stringify(value)));
+  }
+
+  // Saves never reject: most writers do not wait, and a lost save must not crash the app.
+  private save(key: PreferenceKey, step: (backend: KeyValueStore) => Promise<void>): Promise<void> {
+    const backend = SECURE_KEYS.has(key) ? this.backends.secure : this.backends.ordinary;
+    this.saving = this.saving.then(() =>
+      step(backend).catch((error: unknown) => debugLog('preference save failed for ' + key + ': ', String(error))),
+    );
+    return this.saving;
+  }
+}
+
+function decode(raw: string): Value | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+  } catch {
+    // A value this app did not write; treated as never written.
+  }
+  return undefined;
+}
+
+let loading: Promise<PreferenceStore> | null = null;
+
+/** The one store of the process; concurrent first calls share one load. */
+export function loadPreferences(): Promise<PreferenceStore> {
+  loading ??= PreferenceStore.open({ ordinary: ordinaryStore, secure: secureStore });
+  return loading;
+}
+
+/** Drops the loaded copy so the next load reads the device again (a new process, in tests). */
+export function discardLoadedPreferences(): void {
+  loading = null;
+}

@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { useScreenSize } from './screenSize';
+import { splashRoute } from './splashRoute';
+
+export const SPLASH_DELAY_MS = 3700;
+
+export function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
+  const { w, h } = useScreenSize();
+  const { token, isFirstLogin } = route.params ?? {};
+
+  useEffect(() => {
+    // Unmounting clears the timer, so a splash replaced by the offline screen routes nowhere.
+    const timer = setTimeout(() => {
+      navigation.reset({ index: 0, routes: [{ name: splashRoute(token, isFirstLogin) }] });
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, token, isFirstLogin]);
+
+  return (
+    <View style={styles.root}>
+      <Image
+        source={require('../../assets/images/mirel_logo.png')}
+        style={{ width: w(60), height: h(60) }}
+        contentFit="contain"
+        accessibilityLabel="logo"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fbfbfb', alignItems: 'center', justifyContent: 'center' },
+});

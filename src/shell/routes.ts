@@ -1,0 +1,12 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  SplashScreen: { token?: string; isFirstLogin?: number };
+  LoginScreen: undefined;
+  HomeDeliverPage: undefined;
+};
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** Named routes: none, every screen is pushed or replaced directly. */
+export const AppRoutes = {} as const;

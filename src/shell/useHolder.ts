@@ -1,0 +1,30 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+
+import type { ChangeNotifier } from './ChangeNotifier';
+import type { HolderType, Registry } from './Registry';
+
+export const RegistryContext = createContext<Registry | null>(null);
+
+export function useRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useRegistry must be used below the registry provider');
+  return registry;
+}
+
+/** Looks a holder up without watching it. */
+export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
+  return useRegistry().lookup(type);
+}
+
+/** Looks a holder up and rebuilds the caller on each of its notifications. */
+export function useWatchedHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
+  const holder = useHolder(type);
+  useWatch(holder);
+  return holder;
+}
+
+export function useWatch(holder: ChangeNotifier): number {
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  const version = useCallback(() => holder.getVersion(), [holder]);
+  return useSyncExternalStore(subscribe, version, version);
+}
