@@ -15,16 +15,16 @@ export function ConnectivityGate({ children }: { children: ReactNode }) {
     let stopped = false;
     let unsubscribe = () => {};
     const delivery = new QuietDelivery<ConnectionState>((next) => setState(next));
-    // A failing monitor keeps the last state shown.
-    const onError = (error: unknown) => debugLog('connectivity monitor error: ', String(error));
-    connectivity.currentState().then(
-      (first) => {
-        if (stopped) return;
-        delivery.push(first);
-        unsubscribe = connectivity.onChange((next) => delivery.push(next));
-      },
-      onError,
-    );
+    const listen = (first: ConnectionState) => {
+      if (stopped) return;
+      delivery.push(first);
+      unsubscribe = connectivity.onChange((next) => delivery.push(next));
+    };
+    // A monitor that cannot answer must not hide the app for good: show it and keep listening.
+    connectivity.currentState().then(listen, (error: unknown) => {
+      debugLog('connectivity check failed: ', String(error));
+      listen('connected');
+    });
     return () => {
       stopped = true;
       delivery.cancel();

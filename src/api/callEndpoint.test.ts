@@ -1,0 +1,147 @@
+import { appHeaders, HttpRecorder } from '../../test/httpRecorder';
+import type { Reply } from '../../test/httpRecorder';
+import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
+import { discardLoadedPreferences, loadPreferences } from '../shell/PreferenceStore';
+import type { EndpointArgs, EndpointName } from './endpoints';
+import { callEndpoint } from './callEndpoint';
+
+// Each test file has its own port.
+const PORT = 18301;
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18301/api/' }));
+
+const server = new HttpRecorder();
+beforeAll(() => server.start(PORT));
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
+  ordinaryStore.reset();
+  secureStore.reset();
+  discardLoadedPreferences();
+});
+
+async function storeToken(token: string) {
+  await (await loadPreferences()).setString('token', token);
+}
+
+const AUTH = { authorization: 'Bearer tok-1' };
+const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
+
+describe('what crosses the wire', () => {
+  const cases: [EndpointName, EndpointArgs, string, string, Record<string, string>][] = [
+    ['loginDriver', { lang: 'ar' }, 'POST', '/api/ar/login/driver', { accept: 'application/json', 'content-type': FORM }],
+    ['setNewPass', { lang: 'en' }, 'POST', '/api/en/driver/profile/change-first-password', {
+      'content-type': 'application/json; charset=utf-8', accept: 'application/json', ...AUTH,
+    }],
+    ['logoutQuery', { lang: 'en' }, 'POST', '/api/en/logout?type=all', { ...AUTH, 'content-type': FORM }],
+    ['underProcessDriver', { lang: 'ar' }, 'GET', '/api/ar/driver/orders/under-process', AUTH],
+    ['showUnderProcessDriver', { lang: 'en', id: 42 }, 'GET', '/api/en/driver/orders/42/show', AUTH],
+    ['getFinishOrder', { lang: 'en' }, 'GET', '/api/en/driver/orders/finish', AUTH],
+    ['postFinishOrder', { lang: 'en', id: 42 }, 'POST', '/api/en/driver/orders/42/finish', AUTH],
+    ['postRejectOrder', { lang: 'ar', id: 7 }, 'POST', '/api/ar/driver/orders/7/reject', AUTH],
+    ['getNotification', { lang: 'en' }, 'GET', '/api/en/notification', AUTH],
+    ['postSeenNotification', { lang: 'en' }, 'POST', '/api/en/notification/seen', AUTH],
+    ['getDriverOn', { lang: 'en' }, 'POST', '/api/en/driver/switch-accept-order/on', AUTH],
+    ['getDriverOf', { lang: 'en', timeFrom: '09:00', timeTo: '17:30' }, 'POST',
+      '/api/en/driver/switch-accept-order/off?time_from=09:00&time_to=17:30', AUTH],
+  ];
+
+  it.each(cases)('%s sends %j as %s %s with exactly its headers', async (name, args, method, url, headers) => {
+    await storeToken('tok-1');
+    await callEndpoint(name, args, { form: { a: '1' }, json: { b: 2 } });
+    const [request] = server.requests;
+    expect(request?.method).toBe(method);
+    expect(request?.url).toBe(url);
+    expect(appHeaders(request!)).toEqual(headers);
+  });
+
+  it('sends the headers of the password change in their order', async () => {
+    await storeToken('tok-1');
+    await callEndpoint('setNewPass', { lang: 'en' }, { json: { password: '', confirm_password: '' } });
+    const names = server.requests[0]!.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    const own = names.filter((n) => ['content-type', 'accept', 'authorization'].includes(n));
+    expect(own).toEqual(['content-type', 'accept', 'authorization']);
+    expect(server.requests[0]!.body).toBe('{"password":"","confirm_password":""}');
+  });
+
+  it('encodes a form body', async () => {
+    await callEndpoint('loginDriver', { lang: 'en' }, { form: { login_field: 'sara k', password: 'p&q=1', device_token: '' } });
+    expect(new URLSearchParams(server.requests[0]!.body).get('password')).toBe('p&q=1');
+    expect(server.requests[0]!.body).toBe('login_field=sara+k&password=p%26q%3D1&device_token=');
+  });
+
+  it('sends "Bearer null" when no token is stored, and reads the token afresh for every call', async () => {
+    await callEndpoint('underProcessDriver', { lang: 'en' });
+    await storeToken('fresh');
+    await callEndpoint('underProcessDriver', { lang: 'en' });
+    await (await loadPreferences()).remove('token');
+    await callEndpoint('underProcessDriver', { lang: 'en' });
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer null', 'Bearer fresh', 'Bearer null']);
+  });
+});
+
+describe('success is judged from the envelope only', () => {
+  const cases: [EndpointName, number, object, 'ok' | 'refused'][] = [
+    ['underProcessDriver', 500, { status_number: 'S200' }, 'ok'],
+    ['underProcessDriver', 200, { status: true, status_number: 'S201' }, 'refused'],
+    ['postFinishOrder', 200, { status: true, status_number: 'S200' }, 'refused'],
+    ['postRejectOrder', 404, { status_number: 'S201' }, 'ok'],
+    ['postSeenNotification', 200, { status_number: 'S201' }, 'refused'],
+    ['postSeenNotification', 200, { status_number: 'S200' }, 'ok'],
+    ['logoutQuery', 200, { status: true, status_number: 'S200' }, 'refused'],
+    ['logoutQuery', 200, { status: true, status_number: 'S201' }, 'ok'],
+    ['logoutQuery', 200, { status: 'true', status_number: 'S201' }, 'refused'],
+    ['loginDriver', 422, { status: true }, 'ok'],
+    ['loginDriver', 200, { status: false, message: 'no' }, 'refused'],
+    ['getDriverOn', 500, { status: false }, 'ok'],
+  ];
+
+  it.each(cases)('%s with HTTP %i and %j is %s', async (name, status, envelope, kind) => {
+    server.reply = () => ({ status, body: JSON.stringify(envelope) });
+    const result = await callEndpoint(name, { lang: 'en', id: 1 });
+    expect(result.kind).toBe(kind);
+  });
+});
+
+describe('reply bodies are decoded by their declared charset', () => {
+  const arabic = 'طلب';
+  const cases: [string, string | null, Buffer, string][] = [
+    ['utf-8 named', 'application/json; charset=utf-8', Buffer.from(`{"m":"${arabic}"}`, 'utf8'), arabic],
+    ['UTF-8 quoted', 'application/json; charset="UTF-8"', Buffer.from(`{"m":"${arabic}"}`, 'utf8'), arabic],
+    ['no charset reads as ISO-8859-1', 'application/json', Buffer.from('{"m":"café"}', 'utf8'), 'cafÃ©'],
+    ['latin1 bytes', 'application/json; charset=iso-8859-1', Buffer.from('{"m":"café"}', 'latin1'), 'café'],
+    ['no content type at all', null, Buffer.from('{"m":"é"}', 'latin1'), 'é'],
+  ];
+
+  it.each(cases)('%s', async (_, contentType, body, expected) => {
+    server.reply = () => ({ contentType, body });
+    const result = await callEndpoint('getNotification', { lang: 'en' });
+    expect(result.kind).not.toBe('failed');
+    expect(result.kind !== 'failed' && result.reply.m).toBe(expected);
+  });
+});
+
+describe('a request without a usable reply is a typed failure', () => {
+  const cases: [string, Reply, string][] = [
+    ['an HTML error page', { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }, 'not-json'],
+    ['a JSON array', { body: '[1,2]' }, 'not-json'],
+    ['a broken connection', 'destroy', 'unreachable'],
+  ];
+  it.each(cases)('%s', async (_, reply, reason) => {
+    server.reply = () => reply;
+    await expect(callEndpoint('underProcessDriver', { lang: 'en' })).resolves.toEqual({ kind: 'failed', reason });
+  });
+
+  it('a server that is not there', async () => {
+    jest.resetModules();
+    jest.doMock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18399/api/' }));
+    const { callEndpoint: callClosedPort } = require('./callEndpoint') as typeof import('./callEndpoint');
+    await expect(callClosedPort('getFinishOrder', { lang: 'en' })).resolves.toEqual({ kind: 'failed', reason: 'unreachable' });
+  });
+
+  it('a server that never answers times out', async () => {
+    server.reply = () => 'hang';
+    const result = await callEndpoint('getFinishOrder', { lang: 'en' }, { timeoutMs: 300 });
+    expect(result).toEqual({ kind: 'failed', reason: 'timeout' });
+  });
+});

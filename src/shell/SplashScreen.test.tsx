@@ -1,0 +1,42 @@
+import { screen } from '@testing-library/react-native';
+
+import { advance, renderApp } from '../../test/renderApp';
+import { NavKey } from './NavKey';
+import { SPLASH_DELAY_MS } from './SplashScreen';
+import { splashRoute } from './splashRoute';
+
+describe('splashRoute', () => {
+  it.each([
+    [undefined, undefined, 'LoginScreen'],
+    [undefined, 1, 'LoginScreen'],
+    ['tok', undefined, 'LoginScreen'],
+    ['tok', 0, 'LoginScreen'],
+    ['tok', 2, 'LoginScreen'],
+    ['tok', 1, 'HomeDeliverPage'],
+    ['', 1, 'HomeDeliverPage'],
+  ] as const)('token %p and first-login flag %p lead to %s', (token, flag, route) => {
+    expect(splashRoute(token, flag)).toBe(route);
+  });
+});
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the logo for 3.7 s, then replaces the whole stack with the home page', async () => {
+    await renderApp({ token: 'tok', isFirstLogin: 1 });
+    expect(screen.getByLabelText('logo')).toBeTruthy();
+    await advance(SPLASH_DELAY_MS - 1);
+    expect(screen.queryByText('HomeDeliverPage')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('HomeDeliverPage')).toBeTruthy();
+    expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']);
+  });
+
+  it('leads to the login screen without a stored login', async () => {
+    await renderApp({});
+    await advance(SPLASH_DELAY_MS);
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(NavKey.navigatorKey.canGoBack()).toBe(false);
+  });
+});

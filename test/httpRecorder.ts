@@ -1,0 +1,57 @@
+import { createServer } from 'node:http';
+import type { IncomingHttpHeaders, Server } from 'node:http';
+
+export type Recorded = { method: string; url: string; headers: IncomingHttpHeaders; rawHeaders: string[]; body: string };
+export type Reply = { status?: number; contentType?: string | null; body: string | Buffer } | 'hang' | 'destroy';
+
+/** A loopback HTTP server that records each request and answers with what the test scripts. */
+export class HttpRecorder {
+  readonly requests: Recorded[] = [];
+  reply: (request: Recorded) => Reply = () => ({ body: '{}' });
+  private server: Server | undefined;
+
+  async start(port: number): Promise<void> {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const recorded = {
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          rawHeaders: req.rawHeaders,
+          body: Buffer.concat(chunks).toString('utf8'),
+        };
+        this.requests.push(recorded);
+        const answer = this.reply(recorded);
+        if (answer === 'hang') return;
+        if (answer === 'destroy') return void req.socket.destroy();
+        const headers: Record<string, string> = {};
+        const type = answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
+        if (type !== null) headers['Content-Type'] = type;
+        res.writeHead(answer.status ?? 200, headers);
+        res.end(answer.body);
+      });
+    });
+    await new Promise<void>((resolve) => this.server?.listen(port, '127.0.0.1', resolve));
+  }
+
+  async stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+}
+
+/** The app's own headers: everything but what the HTTP client adds by itself. */
+const CLIENT_HEADERS = new Set(['host', 'connection', 'user-agent', 'accept-encoding', 'accept-language', 'sec-fetch-mode', 'content-length']);
+
+export function appHeaders(request: Recorded): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (let i = 0; i < request.rawHeaders.length; i += 2) {
+    const name = (request.rawHeaders[i] ?? '').toLowerCase();
+    if (!CLIENT_HEADERS.has(name)) headers[name] = request.rawHeaders[i + 1] ?? '';
+  }
+  // fetch adds "accept: */*" when the app sets none.
+  if (headers.accept === '*/*') delete headers.accept;
+  return headers;
+}
