@@ -1,0 +1,120 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { bearerToken } from '../auth/tokens';
+import { currentAvailability } from '../db/availability';
+import { findDriverByLogin } from '../db/drivers';
+import { addNotification } from '../db/notifications';
+import type { Db } from '../db/openDatabase';
+import type { NewOrder } from '../db/orders';
+import { addOrder, assignOrder, listEntry, orderById, setOrderStatus } from '../db/orders';
+import { lastPositions } from '../db/positions';
+import { seedDemoData } from '../db/seed';
+
+export type AdminDeps = {
+  db: Db;
+  adminToken: string | undefined;
+  demoPassword: string;
+  emitOrder: (driverId: number, entry: object) => void;
+};
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+type Body = Record<string, unknown>;
+
+const text = (body: Body, key: string, fallback: string) => (typeof body[key] === 'string' ? (body[key] as string) : fallback);
+
+/** Demo and test actions: reset, add and assign orders, add notifications, read positions. */
+export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
+  const { db } = deps;
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const given = bearerToken(request.headers.authorization) ?? '';
+    const allowed = deps.adminToken !== undefined && timingSafeEqual(digest(given), digest(deps.adminToken));
+    if (!allowed) return reply.code(401).send({ status: false, message: 'admin token required' });
+  });
+
+  const driverOr404 = (login: unknown, reply: FastifyReply) => {
+    const driver = typeof login === 'string' ? findDriverByLogin(db, login) : undefined;
+    if (!driver) void reply.code(404).send({ status: false, message: 'unknown driver' });
+    return driver;
+  };
+
+  const emitAssigned = (orderId: number, driverId: number) => {
+    const row = orderById(db, orderId);
+    if (row) deps.emitOrder(driverId, listEntry(row));
+    return row && listEntry(row);
+  };
+
+  app.post('/reset', async () => {
+    seedDemoData(db, deps.demoPassword);
+    return { status: true };
+  });
+
+  app.post<{ Body: Body }>('/orders', async (request, reply) => {
+    const body = request.body ?? {};
+    const driver = body.driver === undefined ? undefined : driverOr404(body.driver, reply);
+    if (body.driver !== undefined && !driver) return reply;
+    const order: NewOrder = {
+      driver_id: driver?.id ?? null,
+      status: text(body, 'status', '4'),
+      customer_name: text(body, 'customer_name', 'Walk-in customer'),
+      customer_phone_number: text(body, 'customer_phone_number', '+9647700000001'),
+      delivery_to: text(body, 'delivery_to', 'Arasat, Street 21, Baghdad'),
+      lat: text(body, 'lat', '33.2995'),
+      lng: text(body, 'lng', '44.4001'),
+      delivery_time: text(body, 'delivery_time', '18:00'),
+      delivery_day: typeof body.delivery_day === 'string' ? body.delivery_day : null,
+      payment_method: text(body, 'payment_method', 'Cash'),
+      delivery_method: text(body, 'delivery_method', 'Cash on delivery'),
+      description: typeof body.description === 'string' ? body.description : null,
+      total_price: typeof body.total_price === 'number' || typeof body.total_price === 'string' ? body.total_price : 15000,
+      remaining_amount: typeof body.remaining_amount === 'number' || typeof body.remaining_amount === 'string' ? body.remaining_amount : 15000,
+      items: [{ name: text(body, 'item', 'Chicken tikka'), quantity: 1, price: '15000', addOns: [] }],
+    };
+    const id = addOrder(db, order);
+    return { status: true, id, order: driver ? emitAssigned(id, driver.id) : undefined };
+  });
+
+  app.post<{ Params: { id: string }; Body: Body }>('/orders/:id/assign', async (request, reply) => {
+    const driver = driverOr404(request.body?.driver, reply);
+    if (!driver) return reply;
+    const id = Number(request.params.id);
+    if (!orderById(db, id)) return reply.code(404).send({ status: false, message: 'unknown order' });
+    assignOrder(db, id, driver.id);
+    return { status: true, order: emitAssigned(id, driver.id) };
+  });
+
+  app.post<{ Params: { id: string }; Body: Body }>('/orders/:id/status', async (request, reply) => {
+    const id = Number(request.params.id);
+    if (!orderById(db, id) || typeof request.body?.status !== 'string') return reply.code(404).send({ status: false, message: 'unknown order or status' });
+    setOrderStatus(db, id, request.body.status);
+    return { status: true };
+  });
+
+  app.post<{ Body: Body }>('/notifications', async (request, reply) => {
+    const body = request.body ?? {};
+    const driver = driverOr404(body.driver, reply);
+    if (!driver) return reply;
+    const title = text(body, 'title', 'Message from the shop');
+    const message = text(body, 'body', '');
+    const id = addNotification(db, {
+      driver_id: driver.id,
+      title_en: title,
+      title_ar: text(body, 'title_ar', title),
+      body_en: message,
+      body_ar: text(body, 'body_ar', message),
+    });
+    return { status: true, id };
+  });
+
+  app.get<{ Params: { login: string }; Querystring: { limit?: string } }>('/drivers/:login', async (request, reply) => {
+    const driver = driverOr404(request.params.login, reply);
+    if (!driver) return reply;
+    const limit = Math.min(Math.max(Number(request.query.limit ?? 20) || 20, 1), 1000);
+    return { status: true, positions: lastPositions(db, driver.id, limit), availability: currentAvailability(db, driver.id) ?? null };
+  });
+}

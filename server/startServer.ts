@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from './config';
+import type { Db } from './db/openDatabase';
+import { openDatabase } from './db/openDatabase';
+import { isEmpty, seedDemoData } from './db/seed';
+import { createRestApp } from './rest/restApp';
+import type { SocketServer } from './sockets/socketServer';
+import { createSocketServer } from './sockets/socketServer';
+
+export type RunningServer = {
+  db: Db;
+  rest: FastifyInstance;
+  sockets: SocketServer;
+  restUrl: string;
+  socketUrl: string;
+  stop(): Promise<void>;
+};
+
+/** Opens the database (seeding a new one), then serves REST and Socket.IO. */
+export async function startServer(config: ServerConfig, log: (line: string) => void = console.log): Promise<RunningServer> {
+  const db = openDatabase(config.databasePath);
+  if (isEmpty(db)) seedDemoData(db, config.demoPassword);
+
+  const sockets = createSocketServer(db, config.corsOrigins, log);
+  const rest = await createRestApp({
+    db,
+    adminToken: config.adminToken,
+    demoPassword: config.demoPassword,
+    emitOrder: sockets.emitOrder,
+    corsOrigins: config.corsOrigins,
+    bodyLimit: config.bodyLimit,
+    logRequests: config.logRequests,
+  });
+  await rest.listen({ port: config.restPort, host: config.host });
+  await new Promise<void>((resolve, reject) => {
+    sockets.http.once('error', reject);
+    sockets.http.listen(config.socketPort, config.host, resolve);
+  });
+  const restPort = (rest.server.address() as { port: number }).port;
+  const socketPort = (sockets.http.address() as { port: number }).port;
+
+  return {
+    db,
+    rest,
+    sockets,
+    restUrl: `http://${config.host}:${restPort}/api/`,
+    socketUrl: `http://${config.host}:${socketPort}`,
+    async stop() {
+      await new Promise<void>((resolve) => sockets.io.close(() => resolve()));
+      await rest.close();
+      db.close();
+    },
+  };
+}
