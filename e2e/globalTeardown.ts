@@ -1,1 +1,13 @@
-export default async function globalTeardown() {}
+import { rmSync } from 'node:fs';
+
+import type { Server } from 'node:http';
+
+import type { RunningServer } from '../server/startServer';
+import { E2E } from './settings';
+
+export default async function globalTeardown() {
+  const { backend, web } = (globalThis as unknown as { e2eServers: { backend: RunningServer; web: Server } }).e2eServers;
+  web.close();
+  await backend.stop();
+  rmSync(E2E.databasePath, { force: true });
+}

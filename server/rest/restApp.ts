@@ -3,7 +3,6 @@ import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import type { Db } from '../db/openDatabase';
 import { socialMediaSettings } from '../db/socialMedia';
 import { accountRoutes } from './accountRoutes';
 import type { AdminDeps } from './adminRoutes';

@@ -1,0 +1,37 @@
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { ADMIN_URL, chromiumPath, E2E, WEB_URL } from './settings';
+
+export type Session = { browser: Browser; context: BrowserContext; page: Page };
+
+/** A phone-sized page on a fresh profile, with the backend's demo data put back first. */
+export async function openApp(options: { storage?: Record<string, string> } = {}): Promise<Session> {
+  await admin('/reset');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 760 },
+    geolocation: { latitude: 33.3152, longitude: 44.3661 },
+    permissions: ['geolocation'],
+  });
+  if (options.storage) {
+    // Plain text: a function would be compiled for Node by the test transform and break in the page.
+    const writes = Object.entries(options.storage).map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`);
+    await context.addInitScript({ content: writes.join('\n') });
+  }
+  const page = await context.newPage();
+  await page.goto(WEB_URL);
+  return { browser, context, page };
+}
+
+export async function admin(path: string, body?: object): Promise<Record<string, unknown>> {
+  const response = await fetch(ADMIN_URL + path, {
+    method: body === undefined && path.startsWith('/drivers') ? 'GET' : 'POST',
+    headers: { Authorization: `Bearer ${E2E.adminToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? (path.startsWith('/drivers') ? undefined : '{}') : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}

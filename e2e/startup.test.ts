@@ -1,0 +1,43 @@
+import type { Session } from './browser';
+import { openApp } from './browser';
+
+jest.setTimeout(60_000);
+
+let session: Session | undefined;
+afterEach(async () => {
+  await session?.browser.close();
+  session = undefined;
+});
+
+describe('start-up in the browser', () => {
+  it('shows the splash, then the login screen', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole('img', { name: 'logo' }).waitFor();
+    await page.getByText('LoginScreen').waitFor({ timeout: 8000 });
+    expect(await page.getByRole('img', { name: 'logo' }).count()).toBe(0);
+  });
+
+  it('shows the offline screen 3 s after the connection goes, and the splash again 3 s after it returns', async () => {
+    session = await openApp();
+    const { page, context } = session;
+    await page.getByText('LoginScreen').waitFor({ timeout: 8000 });
+    await context.setOffline(true);
+    const lost = Date.now();
+    await page.getByText('No Internet Connection').waitFor({ timeout: 6000 });
+    expect(Date.now() - lost).toBeGreaterThanOrEqual(2900);
+
+    await context.setOffline(false);
+    const back = Date.now();
+    await page.getByRole('img', { name: 'logo' }).waitFor({ timeout: 6000 });
+    expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
+    await page.getByText('LoginScreen').waitFor({ timeout: 8000 });
+  });
+
+  it('lays out the very first frame right to left when Arabic is stored', async () => {
+    session = await openApp({ storage: { language_code: '"ar"', countryCode: '""' } });
+    const logo = session.page.getByRole('img', { name: 'logo' });
+    await logo.waitFor();
+    expect(await logo.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  });
+});

@@ -1,0 +1,34 @@
+import { configFromEnv } from '../server/config';
+import { DEMO_DRIVER, DEMO_NEW_DRIVER } from '../server/db/seed';
+import { startServer } from '../server/startServer';
+import { exportWeb } from './exportWeb';
+import { serveStatic } from './serveStatic';
+
+const WEB_PORT = Number(process.env.DRIVER_WEB_PORT ?? 8081);
+
+async function main() {
+  const config = configFromEnv();
+  console.log('Building the web app…');
+  exportWeb('dist/web');
+  const backend = await startServer(config);
+  const web = await serveStatic('dist/web', WEB_PORT, config.host);
+  const address = `http://localhost:${WEB_PORT}`;
+  // Both answer before the address is printed.
+  await Promise.all([fetch(address), fetch(backend.restUrl + 'en/social-media')]);
+  console.log('');
+  console.log(`Open ${address} (a phone-sized window works best)`);
+  console.log(`REST API ${backend.restUrl}, Socket.IO ${backend.socketUrl}`);
+  console.log(`Sign in as "${DEMO_DRIVER}" (ready to work) or "${DEMO_NEW_DRIVER}" (must set a new password), password "${config.demoPassword}"`);
+  if (config.adminToken) console.log(`Admin actions: npm run server -- add-order ${DEMO_DRIVER}   (admin token ${config.adminToken})`);
+  const stop = () => {
+    web.close();
+    void backend.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
