@@ -16,3 +16,5 @@ const undici = jest.requireActual<typeof import('undici')>('undici');
 Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response });
 // The real provider waits for native insets before drawing anything.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/fakes/location'));
+jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/fakes/toast'));

@@ -1,3 +1,111 @@
+import type { Lang } from '../api/ApiPaths';
+import { callEndpoint } from '../api/callEndpoint';
+import { LocationProvider } from '../availability/LocationProvider';
+import type { AppLocalizations } from '../language/AppLocalizations';
+import { push } from '../platform/push';
+import { toast } from '../platform/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { debugLog } from '../shell/debugLog';
+import { FormKey } from '../shell/FormKey';
+import { loadPreferences } from '../shell/PreferenceStore';
+import type { Registry } from '../shell/Registry';
+import type { ReplaceAll } from '../shell/routes';
+import { LoginResponceModel } from './LoginResponceModel';
 
-export class LoginAuthProvider extends ChangeNotifier {}
+export const PUSH_TOPIC = 'drivers';
+
+/** The login form's state and the sign-in sequence. Never logs or stores the typed password. */
+export class LoginAuthProvider extends ChangeNotifier {
+  userName: string | undefined;
+  userPassword: string | undefined;
+  readonly formKey = new FormKey();
+  obscurePassword = true;
+  isRegistering = false;
+  loginResponceModel = new LoginResponceModel();
+
+  constructor(private readonly registry: Registry) {
+    super();
+  }
+
+  setUserName(text: string): void {
+    this.userName = text;
+    this.notifyListeners();
+  }
+
+  setUserPassword(text: string): void {
+    this.userPassword = text;
+    this.notifyListeners();
+  }
+
+  setShowPassword(): void {
+    this.obscurePassword = !this.obscurePassword;
+    this.notifyListeners();
+  }
+
+  setRsRegistering(flag: boolean): void {
+    this.isRegistering = flag;
+    this.notifyListeners();
+  }
+
+  async loginApi(lang: Lang, texts: AppLocalizations, replaceAll: ReplaceAll): Promise<void> {
+    const store = await loadPreferences();
+    // The form field must carry a text even when the push service has no token.
+    const deviceToken = (await push.deviceToken()) ?? '';
+    this.setRsRegistering(true);
+    const result = await callEndpoint('loginDriver', { lang }, {
+      form: { login_field: this.userName ?? '', password: this.userPassword ?? '', device_token: deviceToken },
+    });
+
+    if (result.kind === 'failed') {
+      this.setRsRegistering(false);
+      toast.show(result.reason === 'not-json' ? texts.loginFailed : texts.loginUnreachable);
+    } else if (result.kind === 'refused') {
+      this.setRsRegistering(false);
+      toast.show(typeof result.reply.message === 'string' ? result.reply.message : texts.loginFailed);
+    } else {
+      let model: LoginResponceModel;
+      try {
+        model = LoginResponceModel.fromJson(result.reply);
+      } catch (error) {
+        debugLog('login reply unreadable: ', error instanceof Error ? error.message : String(error));
+        this.setRsRegistering(false);
+        toast.show(texts.loginFailed);
+        this.notifyListeners();
+        return;
+      }
+      this.loginResponceModel = model;
+      this.setRsRegistering(false);
+      toast.show('Login Successfully');
+      this.completeLogin(model, store, texts, replaceAll);
+    }
+    this.notifyListeners();
+  }
+
+  // Stops at the first missing value; the toast and the writes already made stay.
+  private completeLogin(
+    model: LoginResponceModel,
+    store: Awaited<ReturnType<typeof loadPreferences>>,
+    texts: AppLocalizations,
+    replaceAll: ReplaceAll,
+  ): void {
+    const stop = () => toast.show(texts.loginFailed);
+    const token = model.data?.token;
+    if (token === undefined) return stop();
+    void store.setString('token', token);
+    const user = model.data?.user;
+    if (user?.firstName === undefined) return stop();
+    void store.setString('firstName', user.firstName);
+    if (user.lastName === undefined) return stop();
+    void store.setString('lastName', user.lastName);
+    if (user.completed === undefined) return stop();
+    void store.setInt('isfirstLogin', user.completed);
+
+    push.subscribeToTopic(PUSH_TOPIC).catch((error: unknown) => debugLog('topic subscription failed: ', String(error)));
+    if (user.completed === 1) {
+      replaceAll('HomeDeliverPage');
+      void this.registry.lookup(LocationProvider).setCurrentLocation();
+    } else {
+      replaceAll('SetNewPassword');
+    }
+  }
+}

@@ -1,13 +1,81 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
+import { CustomTextFormField } from '../shell/CustomTextFormField';
+import { Form } from '../shell/FormKey';
+import { useScreenSize } from '../shell/screenSize';
+import { themeOne } from '../shell/themeOne';
+import { useWatchedHolder } from '../shell/useHolder';
+import { useReplaceAll } from '../shell/useReplaceAll';
+import { LoginAuthProvider } from './LoginAuthProvider';
 
 export function LoginScreen() {
+  const auth = useWatchedHolder(LoginAuthProvider);
+  const texts = useTexts();
+  const replaceAll = useReplaceAll();
+  const { w, h, sp } = useScreenSize();
+  const primary = themeOne.primary;
+
+  const onLogin = () => {
+    if (!auth.formKey.validate()) return;
+    void auth.loginApi(texts.localeName, texts, replaceAll);
+  };
+
   return (
     <View style={styles.root}>
-      <AppText>LoginScreen</AppText>
+      <View style={styles.topBar} />
+      <Form formKey={auth.formKey}>
+        <ScrollView bounces keyboardShouldPersistTaps="handled">
+          <Image source={require('../../assets/images/mirel_logo.png')} style={{ height: w(60) }} contentFit="contain" accessibilityLabel="logo" />
+          <Image source={require('../../assets/images/test.png')} style={{ width: '100%', aspectRatio: 3 }} contentFit="contain" />
+          <View style={{ height: h(4) }} />
+          <CustomTextFormField
+            hintText={texts.enterUsername}
+            prefixIcon={<MaterialIcons name="person" size={24} color={primary} />}
+            obscureText={false}
+            onChanged={(text) => auth.setUserName(text)}
+            validator={(text) => (text ? undefined : texts.enterUsername)}
+          />
+          <View style={{ height: h(4) }} />
+          <CustomTextFormField
+            hintText={texts.enterPassword}
+            prefixIcon={<MaterialIcons name="lock" size={24} color={primary} />}
+            suffixIcon={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={auth.obscurePassword ? 'show password' : 'hide password'}
+                onPress={() => auth.setShowPassword()}
+              >
+                <MaterialIcons name={auth.obscurePassword ? 'visibility-off' : 'visibility'} size={24} color={primary} />
+              </Pressable>
+            }
+            obscureText={auth.obscurePassword}
+            onChanged={(text) => auth.setUserPassword(text)}
+            validator={(text) => (text ? undefined : texts.enterPassword)}
+          />
+          <View style={{ height: h(3) }} />
+          {auth.isRegistering ? (
+            <ActivityIndicator color={primary} accessibilityLabel="signing in" />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={onLogin} style={styles.buttonRow}>
+              <View style={[styles.button, { width: w(50), height: h(6), backgroundColor: primary }]}>
+                <AppText style={[styles.buttonText, { fontSize: sp(15) }]}>Login</AppText>
+              </View>
+            </Pressable>
+          )}
+        </ScrollView>
+      </Form>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  topBar: { height: 56, backgroundColor: '#ffffff' },
+  buttonRow: { alignItems: 'center' },
+  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#ffffff' },
+});

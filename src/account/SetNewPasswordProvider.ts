@@ -1,3 +1,29 @@
+import type { Lang } from '../api/ApiPaths';
+import { callEndpoint } from '../api/callEndpoint';
+import type { AppLocalizations } from '../language/AppLocalizations';
+import { toast } from '../platform/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
+import type { ReplaceAll } from '../shell/routes';
 
-export class SetNewPasswordProvider extends ChangeNotifier {}
+/** An editable text that outlives the field showing it. */
+export class TextController {
+  text = '';
+
+  setText(value: string): void {
+    this.text = value;
+  }
+}
+
+export class SetNewPasswordProvider extends ChangeNotifier {
+  readonly newPasswordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+
+  /** The backend decides whether the two texts are acceptable; nothing is stored on the device. */
+  async setNewPass(lang: Lang, texts: AppLocalizations, replaceAll: ReplaceAll): Promise<void> {
+    const result = await callEndpoint('setNewPass', { lang }, {
+      json: { password: this.newPasswordController.text, confirm_password: this.confirmPasswordController.text },
+    });
+    if (result.kind === 'ok') replaceAll('HomeDeliverPage');
+    else if (result.kind === 'failed') toast.show(texts.passwordChangeUnreachable);
+  }
+}

@@ -3,6 +3,7 @@ import type { EndpointArgs, EndpointName, HeaderName } from './endpoints';
 import { ENDPOINTS } from './endpoints';
 import type { JsonObject } from './envelope';
 import { isJsonObject } from './envelope';
+import { parseJson } from './parseJson';
 import type { TransportFailure } from './sendRequest';
 import { sendRequest } from './sendRequest';
 
@@ -62,7 +63,7 @@ async function headerValue(header: HeaderName): Promise<[string, string]> {
 
 function parseObject(text: string): JsonObject | undefined {
   try {
-    const value: unknown = JSON.parse(text);
+    const value = parseJson(text);
     return isJsonObject(value) ? value : undefined;
   } catch {
     return undefined;

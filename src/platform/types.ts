@@ -29,3 +29,26 @@ export interface DeviceLocale {
   /** Platform locale name, language and optional country joined by "_" (for example "en_US"). */
   localeName(): string;
 }
+
+export type PermissionState = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+export type Position = { latitude: number; longitude: number };
+
+export interface LocationService {
+  checkPermission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  /** One high-accuracy reading. */
+  currentPosition(): Promise<Position>;
+  /** The service's own stream, with its default accuracy, distance and interval; returns the stop. */
+  watchPositions(onPosition: (position: Position) => void, onError: (error: unknown) => void): () => void;
+}
+
+export interface ToastService {
+  /** Long, at the bottom, white text on black. */
+  show(text: string): void;
+}
+
+export interface AddressLauncher {
+  /** Opens an address such as "tel://123"; false when the device cannot. */
+  open(address: string): Promise<boolean>;
+}

@@ -12,6 +12,7 @@ import { NavigationRoot } from './NavigationRoot';
 import { providersGroup } from './Providers';
 import { Registry } from './Registry';
 import { ScreenSizeProvider } from './screenSize';
+import { toastConfig } from './toastConfig';
 import { RegistryContext, useWatchedHolder } from './useHolder';
 
 /** The app root: screen size, registry, language watcher, connectivity gate, navigation root. */
@@ -26,7 +27,7 @@ export function MyApp({ token, isFirstLogin, registry }: StartValues & { registr
               <NavigationRoot token={token} isFirstLogin={isFirstLogin} />
             </ConnectivityGate>
           </LanguageWatcher>
-          <Toast />
+          <Toast config={toastConfig} />
         </RegistryContext.Provider>
       </ScreenSizeProvider>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { SetNewPassword } from '../account/SetNewPassword';
 import { useTexts } from '../language/LocalizationContext';
 import { HomeDeliverPage } from './HomeDeliverPage';
 import { NavKey } from './NavKey';
@@ -42,6 +43,7 @@ export function NavigationRoot({ token, isFirstLogin }: StartValues) {
       >
         <Stack.Screen name="SplashScreen" component={SplashScreen} initialParams={{ token, isFirstLogin }} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
+        <Stack.Screen name="SetNewPassword" component={SetNewPassword} />
         <Stack.Screen name="HomeDeliverPage" component={HomeDeliverPage} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -36,7 +36,7 @@ export function providersGroup(): Registration[] {
     creation(CategoryGustProvider, () => new CategoryGustProvider()),
     creation(ChangeColorsProvider, () => new ChangeColorsProvider()),
     creation(ChangeColor, () => new ChangeColor()),
-    creation(LoginAuthProvider, () => new LoginAuthProvider()),
+    creation(LoginAuthProvider, (registry) => new LoginAuthProvider(registry)),
     creation(SetNewPasswordProvider, () => new SetNewPasswordProvider()),
     creation(ProviderOrderUnderPr, () => new ProviderOrderUnderPr()),
     creation(SocketProvider, () => new SocketProvider()),

@@ -3,8 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   SplashScreen: { token?: string; isFirstLogin?: number };
   LoginScreen: undefined;
+  SetNewPassword: undefined;
   HomeDeliverPage: undefined;
 };
+
+/** Replacing the whole stack so that the back action cannot return. */
+export type ReplaceAll = (route: 'HomeDeliverPage' | 'SetNewPassword' | 'LoginScreen') => void;
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 

@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useTexts } from '../language/LocalizationContext';
+import { AppText } from '../shell/AppText';
+import { BuildButton } from '../shell/BuildButton';
+import { useScreenSize } from '../shell/screenSize';
+import { themeOne } from '../shell/themeOne';
+import { useHolder } from '../shell/useHolder';
+import { useReplaceAll } from '../shell/useReplaceAll';
+import type { TextController } from './SetNewPasswordProvider';
+import { SetNewPasswordProvider } from './SetNewPasswordProvider';
+
+export function SetNewPassword() {
+  const provider = useHolder(SetNewPasswordProvider);
+  const texts = useTexts();
+  const replaceAll = useReplaceAll();
+  const { w, h, sp } = useScreenSize();
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.topBar}>
+        {/* There is no earlier screen to go back to. */}
+        <MaterialIcons name="arrow-back" size={24} color="#000000" accessibilityRole="button" accessibilityLabel="back" />
+        <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.passwordTitle}</AppText>
+        <View style={styles.balance} />
+      </View>
+      <View style={[styles.body, { marginHorizontal: w(15) }]}>
+        <PasswordField controller={provider.newPasswordController} hint={texts.newPassword} />
+        <PasswordField controller={provider.confirmPasswordController} hint={texts.confirmNewPassword} />
+      </View>
+      <View style={[styles.bottom, { height: h(30), paddingHorizontal: w(15) }]}>
+        <BuildButton
+          text={texts.continueLabel}
+          color={themeOne.primary}
+          onPressed={() => void provider.setNewPass(texts.localeName, texts, replaceAll)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function PasswordField({ controller, hint }: { controller: TextController; hint: string }) {
+  const [text, setText] = useState(controller.text);
+  return (
+    <TextInput
+      style={styles.field}
+      value={text}
+      placeholder={hint}
+      accessibilityLabel={hint}
+      secureTextEntry
+      autoComplete="off"
+      autoCapitalize="none"
+      onChangeText={(value) => {
+        controller.setText(value);
+        setText(value);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: themeOne.appBar.background },
+  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  balance: { width: 24 },
+  body: { flex: 1, justifyContent: 'center', gap: 16 },
+  field: { borderBottomWidth: 1, borderBottomColor: themeOne.primary, paddingVertical: 10, fontSize: 16, fontFamily: themeOne.fontFamily },
+  bottom: { justifyContent: 'center' },
+});
