@@ -14,14 +14,14 @@ describe('start-up in the browser', () => {
     session = await openApp();
     const { page } = session;
     await page.getByRole('img', { name: 'logo' }).waitFor();
-    await page.getByText('LoginScreen').waitFor({ timeout: 8000 });
+    await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
     expect(await page.getByRole('img', { name: 'logo' }).count()).toBe(0);
   });
 
   it('shows the offline screen 3 s after the connection goes, and the splash again 3 s after it returns', async () => {
     session = await openApp();
     const { page, context } = session;
-    await page.getByText('LoginScreen').waitFor({ timeout: 8000 });
+    await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
     await context.setOffline(true);
     const lost = Date.now();
     await page.getByText('No Internet Connection').waitFor({ timeout: 6000 });
@@ -31,7 +31,7 @@ describe('start-up in the browser', () => {
     const back = Date.now();
     await page.getByRole('img', { name: 'logo' }).waitFor({ timeout: 6000 });
     expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
-    await page.getByText('LoginScreen').waitFor({ timeout: 8000 });
+    await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
   });
 
   it('lays out the very first frame right to left when Arabic is stored', async () => {

@@ -29,7 +29,7 @@ export function LoginScreen() {
       <View style={styles.topBar} />
       <Form formKey={auth.formKey}>
         <ScrollView bounces keyboardShouldPersistTaps="handled">
-          <Image source={require('../../assets/images/mirel_logo.png')} style={{ height: w(60) }} contentFit="contain" accessibilityLabel="logo" />
+          <Image source={require('../../assets/images/mirel_logo.png')} style={{ height: w(60) }} contentFit="contain" />
           <Image source={require('../../assets/images/test.png')} style={{ width: '100%', aspectRatio: 3 }} contentFit="contain" />
           <View style={{ height: h(4) }} />
           <CustomTextFormField

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useTexts } from '../language/LocalizationContext';
+import { useTextAlign, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
 import { BuildButton } from '../shell/BuildButton';
 import { useScreenSize } from '../shell/screenSize';
@@ -43,9 +43,10 @@ export function SetNewPassword() {
 
 function PasswordField({ controller, hint }: { controller: TextController; hint: string }) {
   const [text, setText] = useState(controller.text);
+  const textAlign = useTextAlign();
   return (
     <TextInput
-      style={styles.field}
+      style={[styles.field, { textAlign }]}
       value={text}
       placeholder={hint}
       accessibilityLabel={hint}

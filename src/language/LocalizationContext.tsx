@@ -10,3 +10,8 @@ export function useTexts(): AppLocalizations {
   if (!texts) throw new Error('useTexts must be used below the app root');
   return texts;
 }
+
+/** Arabic reads right to left; text fields need to be told, the layout follows by itself. */
+export function useTextAlign(): 'left' | 'right' {
+  return useTexts().localeName === 'ar' ? 'right' : 'left';
+}

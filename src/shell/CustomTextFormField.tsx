@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useTextAlign } from '../language/LocalizationContext';
 import { AppText } from './AppText';
 import { useFormKey } from './FormKey';
 import { useScreenSize } from './screenSize';
@@ -20,6 +21,7 @@ export type CustomTextFormFieldProps = {
 export function CustomTextFormField({ hintText, prefixIcon, suffixIcon, obscureText, onChanged, validator }: CustomTextFormFieldProps) {
   const { w } = useScreenSize();
   const formKey = useFormKey();
+  const textAlign = useTextAlign();
   const text = useRef('');
   const [error, setError] = useState<string | undefined>();
   const [focused, setFocused] = useState(false);
@@ -45,7 +47,7 @@ export function CustomTextFormField({ hintText, prefixIcon, suffixIcon, obscureT
       <View style={[styles.outline, { borderWidth: focused ? 1 : 2 }, error !== undefined && styles.errorOutline]}>
         <View style={styles.icon}>{prefixIcon}</View>
         <TextInput
-          style={styles.input}
+          style={[styles.input, { textAlign }]}
           placeholder={hintText}
           accessibilityLabel={hintText}
           secureTextEntry={obscureText}

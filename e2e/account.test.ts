@@ -1,0 +1,43 @@
+import type { Session } from './browser';
+import { openApp } from './browser';
+import { signIn } from './signIn';
+
+jest.setTimeout(60_000);
+
+let session: Session | undefined;
+afterEach(async () => {
+  await session?.browser.close();
+  session = undefined;
+});
+
+describe('signing in', () => {
+  it('takes a driver who has changed the password to the home page, for good', async () => {
+    session = await openApp();
+    const { page } = session;
+    await signIn(page, 'driver');
+    await page.getByText('Login Successfully').waitFor();
+    await page.getByText('HomeDeliverPage').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.getByPlaceholder('Enter your username').count()).toBe(0);
+  });
+
+  it('takes a new driver to the password screen, and on to the home page once the backend accepts', async () => {
+    session = await openApp();
+    const { page } = session;
+    await signIn(page, 'newdriver');
+    await page.getByText('Continue').waitFor();
+    await page.getByPlaceholder('New Password', { exact: true }).fill('a-new-password');
+    await page.getByPlaceholder('Confirm New Password').fill('a-new-password');
+    await page.getByText('Continue').click();
+    await page.getByText('HomeDeliverPage').waitFor();
+  });
+
+  it('shows the backend message for a wrong password, in Arabic', async () => {
+    session = await openApp({ storage: { language_code: '"ar"', countryCode: '""' } });
+    const { page } = session;
+    await signIn(page, 'driver', 'wrong-password');
+    await page.getByText('بيانات الدخول هذه غير متطابقة مع سجلاتنا.').waitFor();
+    expect(await page.getByText('Login', { exact: true }).count()).toBe(1);
+  });
+});

@@ -1,0 +1,89 @@
+import { HttpRecorder } from '../../test/httpRecorder';
+import type { Reply } from '../../test/httpRecorder';
+import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
+import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
+import { push } from '../platform/fakes/push';
+import { toast } from '../platform/fakes/toast';
+import { discardLoadedPreferences, loadPreferences, PREFERENCE_KEYS } from '../shell/PreferenceStore';
+import { providersGroup } from '../shell/Providers';
+import { Registry } from '../shell/Registry';
+import { LoginAuthProvider } from './LoginAuthProvider';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18312/api/' }));
+
+const server = new HttpRecorder();
+beforeAll(() => server.start(18312));
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  for (const fake of [ordinaryStore, secureStore, toast, push]) fake.reset();
+  discardLoadedPreferences();
+});
+
+function signIn(reply: () => Reply) {
+  server.reply = reply;
+  const auth = new LoginAuthProvider(new Registry(providersGroup()));
+  auth.setUserName('driver');
+  auth.setUserPassword('secret-1');
+  const replaceAll = jest.fn();
+  return { auth, replaceAll, done: auth.loginApi('en', AppLocalizationsEn, replaceAll) };
+}
+
+const user = { first_name: 'Omar', last_name: 'Hassan', user_type: 'driver', branch_id: 1, photo_profile: null, completed: 1 };
+const json = (body: object): Reply => ({ body: JSON.stringify(body) });
+
+describe('loginApi without a usable or complete reply', () => {
+  it.each([
+    ['no data.user', json({ status: true, data: { token: 'tok' } }), ['token'], 'Sign-in failed. Please try again.'],
+    ['no data at all', json({ status: true }), [], 'Sign-in failed. Please try again.'],
+    ['a user without completed', json({ status: true, data: { token: 'tok', user: { ...user, completed: null } } }), ['token', 'firstName', 'lastName'], 'Sign-in failed. Please try again.'],
+  ])('%s: stops at the missing value with the button back', async (_, reply, storedKeys, message) => {
+    const { auth, replaceAll, done } = signIn(() => reply);
+    await done;
+    expect(auth.isRegistering).toBe(false);
+    expect(toast.shown).toEqual(['Login Successfully', message]);
+    const store = await loadPreferences();
+    expect(PREFERENCE_KEYS.filter((key) => store.getString(key) !== undefined || store.getInt(key) !== undefined)).toEqual(storedKeys);
+    expect(push.topics).toEqual([]);
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a member of the wrong type', json({ status: true, data: { token: 'tok', user: { ...user, completed: '1' } } }), 'Sign-in failed. Please try again.'],
+    ['an HTML page', { status: 502, contentType: 'text/html', body: '<h1>502</h1>' } as Reply, 'Sign-in failed. Please try again.'],
+    ['a broken connection', 'destroy' as Reply, 'Could not reach the server. Check your connection and try again.'],
+    ['a refusal without a message', json({ status: false }), 'Sign-in failed. Please try again.'],
+  ])('%s: the busy state ends with a clear toast and nothing stored', async (_, reply, message) => {
+    const { auth, replaceAll, done } = signIn(() => reply);
+    await done;
+    expect(auth.isRegistering).toBe(false);
+    expect(toast.shown).toEqual([message]);
+    expect(secureStore.saved.size + ordinaryStore.saved.size).toBe(0);
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('a server that never answers ends after the time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { auth, done } = signIn(() => 'hang');
+      while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      expect(auth.isRegistering).toBe(true);
+      jest.advanceTimersByTime(30_000);
+      await done;
+      expect(auth.isRegistering).toBe(false);
+      expect(toast.shown).toEqual(['Could not reach the server. Check your connection and try again.']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never sends the typed password anywhere but the login form', async () => {
+    const log = jest.spyOn(console, 'log');
+    const { done } = signIn(() => json({ status: true, data: { token: 'tok', user } }));
+    await done;
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-1');
+    expect(JSON.stringify([...ordinaryStore.saved, ...secureStore.saved])).not.toContain('secret-1');
+    expect(new URLSearchParams(server.requests[0]?.body).get('password')).toBe('secret-1');
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startBackend, TEST_PASSWORD } from '../../test/backend';
+import { advance, renderApp } from '../../test/renderApp';
+import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
+import { toast } from '../platform/fakes/toast';
+import { NavKey } from '../shell/NavKey';
+import { discardLoadedPreferences, loadPreferences } from '../shell/PreferenceStore';
+import { SPLASH_DELAY_MS } from '../shell/SplashScreen';
+import { splashRoute } from '../shell/splashRoute';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18313/api/' }));
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+beforeAll(async () => {
+  backend = await startBackend(18313);
+});
+afterAll(() => backend.stop());
+
+async function reachPasswordScreen() {
+  await backend.admin('/reset');
+  for (const fake of [ordinaryStore, secureStore, toast]) fake.reset();
+  discardLoadedPreferences();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await renderApp({});
+  await advance(SPLASH_DELAY_MS);
+  jest.useRealTimers();
+  fireEvent.changeText(screen.getByLabelText('Enter your username'), 'newdriver');
+  fireEvent.changeText(screen.getByLabelText('Enter Your password'), TEST_PASSWORD);
+  fireEvent.press(screen.getByText('Login'));
+  await waitFor(() => expect(screen.getByText('Continue')).toBeTruthy());
+}
+
+/** Bodies of the password requests that went out, watched on their way to the real backend. */
+function watchPasswordRequests(): string[] {
+  const bodies: string[] = [];
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (String(input).endsWith('/en/driver/profile/change-first-password')) bodies.push(String(init?.body));
+    return realFetch(input, init);
+  });
+  return bodies;
+}
+afterEach(() => jest.restoreAllMocks());
+
+describe('SetNewPassword', () => {
+  it('sends even empty fields, and stays with the texts when the backend refuses', async () => {
+    await reachPasswordScreen();
+    const sent = watchPasswordRequests();
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(sent).toEqual(['{"password":"","confirm_password":""}']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByText('Continue')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'short');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'short');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByLabelText('New Password').props.value).toBe('short');
+    expect(toast.shown).toEqual(['Login Successfully']);
+  });
+
+  it('opens the home page for good on acceptance, and a restart still leads to the login screen', async () => {
+    await reachPasswordScreen();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'a-new-password');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'a-new-password');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(screen.getByText('HomeDeliverPage')).toBeTruthy());
+    expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']);
+    const store = await loadPreferences();
+    expect(store.getInt('isfirstLogin')).toBe(0);
+    expect(splashRoute(store.getString('token'), store.getInt('isfirstLogin'))).toBe('LoginScreen');
+  });
+
+  it('hides both fields and has a back arrow that goes nowhere', async () => {
+    await reachPasswordScreen();
+    expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Confirm New Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('back'));
+    expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SetNewPassword']);
+  });
+});
