@@ -33,13 +33,13 @@ describe('ConnectivityGate', () => {
   it('ignores a loss shorter than the quiet time and keeps the navigation stack', async () => {
     await renderApp({});
     await advance(SPLASH_DELAY_MS);
-    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();
     await report('none');
     await advance(GATE_QUIET_MS - 500);
     await report('connected');
     await advance(GATE_QUIET_MS);
     expect(screen.queryByText(OFFLINE)).toBeNull();
-    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();
     expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });
 
@@ -76,7 +76,7 @@ describe('ConnectivityGate', () => {
     connectivity.failFirstCheck = true;
     await renderApp({});
     await advance(SPLASH_DELAY_MS);
-    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();
     await report('none');
     await advance(GATE_QUIET_MS);
     expect(screen.getByText(OFFLINE)).toBeTruthy();

@@ -36,7 +36,7 @@ describe('SplashScreen', () => {
   it('leads to the login screen without a stored login', async () => {
     await renderApp({});
     await advance(SPLASH_DELAY_MS);
-    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();
     expect(NavKey.navigatorKey.canGoBack()).toBe(false);
   });
 });
