@@ -3,8 +3,8 @@ import { existsSync } from 'node:fs';
 import type { ExpoConfig } from 'expo/config';
 
 // Read once at build time; the app reads them back through expo-constants.
-const restBaseUrl = process.env.DRIVER_REST_BASE_URL ?? 'http://localhost:8080/api/';
-const socketServerUrl = process.env.DRIVER_SOCKET_SERVER_URL ?? 'http://localhost';
+const restBaseUrl = process.env.DRIVER_REST_BASE_URL ?? 'http://127.0.0.1:8080/api/';
+const socketServerUrl = process.env.DRIVER_SOCKET_SERVER_URL ?? 'http://127.0.0.1';
 
 // The Firebase files hold project keys: they come from the build machine, never from the repository.
 const existing = (path: string | undefined) => (path && existsSync(path) ? path : undefined);

@@ -12,7 +12,7 @@ async function main() {
   exportWeb('dist/web');
   const backend = await startServer(config);
   const web = await serveStatic('dist/web', WEB_PORT, config.host);
-  const address = `http://localhost:${WEB_PORT}`;
+  const address = `http://127.0.0.1:${WEB_PORT}`;
   // Both answer before the address is printed.
   await Promise.all([fetch(address), fetch(backend.restUrl + 'en/social-media')]);
   console.log('');

@@ -18,3 +18,9 @@ Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Reques
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/fakes/location'));
 jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/fakes/toast'));
+
+// Debug lines are for developers; a test that checks them spies on console.log itself.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+jest.mock('../src/platform/launcher', () => jest.requireActual('../src/platform/fakes/launcher'));

@@ -1,3 +1,143 @@
-import { ChangeNotifier } from '../shell/ChangeNotifier';
+import type { Socket } from 'socket.io-client';
 
-export class ProviderOrderUnderPr extends ChangeNotifier {}
+import type { Lang } from '../api/ApiPaths';
+import { callEndpoint } from '../api/callEndpoint';
+import type { ApiResult } from '../api/callEndpoint';
+import { isJsonObject } from '../api/envelope';
+import { openSocketChannel } from '../api/openSocketChannel';
+import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { debugLog } from '../shell/debugLog';
+import { NavKey } from '../shell/NavKey';
+import { DataUnderPro } from './DataUnderPro';
+import { FinishOrderModel, finishOrderModelFromJson } from './FinishOrderModel';
+import { OrderShowModel, orderShowModelFromJson } from './OrderShowModel';
+import { UnderProcessModel } from './UnderProcessModel';
+
+export const ORDERS_CHECK_MS = 5000;
+
+/** Outcome of a call, for screens that act on it: no usable reply is 'failed'. */
+export type CallOutcome = 'ok' | 'refused' | 'failed';
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The orders: current, one in detail, completed; and new ones arriving on the orders channel. */
+export class ProviderOrderUnderPr extends ChangeNotifier {
+  underProcessModel: UnderProcessModel[] = [];
+  sockett: Socket | undefined;
+  isLoading = false;
+  orderShowModel = new OrderShowModel();
+  finishOrderModel = new FinishOrderModel();
+
+  /** Opens the orders channel once for the run and fetches the current orders. */
+  constructor() {
+    super();
+    void this.startSocket();
+    void this.getUnderProcess(NavKey.localizations().localeName);
+  }
+
+  /** The current orders list, or empty when none is held. */
+  get currentOrders(): DataUnderPro[] {
+    return this.underProcessModel[0]?.data ?? [];
+  }
+
+  async getUnderProcess(lang: Lang): Promise<CallOutcome> {
+    this.isLoading = true;
+    const result = await callEndpoint('underProcessDriver', { lang });
+    const outcome = this.read(result, (r) => {
+      this.underProcessModel = [UnderProcessModel.fromJson(r.reply)];
+    });
+    if (outcome === 'ok' && result.kind === 'ok') debugLog('underProcessModel response ', result.text);
+    // A failure without a usable reply clears the flag too, or the spinner would never end.
+    this.isLoading = false;
+    this.notifyListeners();
+    return outcome;
+  }
+
+  async getShowUnderProcess(lang: Lang, id: number): Promise<CallOutcome> {
+    const result = await callEndpoint('showUnderProcessDriver', { lang, id });
+    const outcome = this.read(result, (r) => {
+      this.orderShowModel = orderShowModelFromJson(r.text);
+      debugLog('orderShowModel response ', r.text);
+    });
+    this.notifyListeners();
+    return outcome;
+  }
+
+  async getFinishOrder(lang: Lang): Promise<CallOutcome> {
+    const result = await callEndpoint('getFinishOrder', { lang });
+    const outcome = this.read(result, (r) => {
+      this.finishOrderModel = finishOrderModelFromJson(r.text);
+      debugLog('finishOrderModel response ', r.text);
+    });
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /** On success the current orders are fetched again and `close` closes the details screen. */
+  async postFinishOrder(lang: Lang, id: number, close: () => void): Promise<CallOutcome> {
+    const result = await callEndpoint('postFinishOrder', { lang, id });
+    if (result.kind === 'ok') {
+      await this.getUnderProcess(lang);
+      close();
+    }
+    debugLog('postFinishOrder response ', result.kind === 'failed' ? result.reason : result.text);
+    this.notifyListeners();
+    return result.kind;
+  }
+
+  async postRejectOrder(lang: Lang, id: number): Promise<CallOutcome> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const result = await callEndpoint('postRejectOrder', { lang, id });
+    if (result.kind === 'ok') debugLog('this post reject order ', result.text);
+    this.isLoading = false;
+    this.notifyListeners();
+    return result.kind;
+  }
+
+  async startSocket(): Promise<void> {
+    this.sockett = await openSocketChannel({
+      namespace: '/socket/orderGet',
+      checkAfterMs: ORDERS_CHECK_MS,
+      checkLabel: 'get-order',
+      listen: (socket) => this.onSocket(socket),
+    });
+  }
+
+  onSocket(socket: Socket): void {
+    socket.on('get-order', (...args: unknown[]) => this.receiveOrder(args));
+  }
+
+  // One JSON object is an order; anything else (two arguments, an acknowledgement, no object) is dropped.
+  private receiveOrder(args: unknown[]): void {
+    const [payload] = args;
+    if (args.length !== 1 || !isJsonObject(payload)) {
+      debugLog('get-order dropped: not one order object');
+      return;
+    }
+    let entry: DataUnderPro;
+    try {
+      entry = DataUnderPro.fromJson(payload);
+    } catch (error) {
+      debugLog('get-order dropped: ', describe(error));
+      return;
+    }
+    const held = this.underProcessModel[0];
+    // With no list held yet, the order starts one.
+    if (held?.data) held.data = [entry, ...held.data];
+    else this.underProcessModel = [new UnderProcessModel(held?.status, held?.statusNumber, [entry])];
+    debugLog('underProcess :|', entry.toJson());
+    this.notifyListeners();
+  }
+
+  private read(result: ApiResult, apply: (r: Extract<ApiResult, { kind: 'ok' }>) => void): CallOutcome {
+    if (result.kind !== 'ok') return result.kind;
+    try {
+      apply(result);
+      return 'ok';
+    } catch (error) {
+      debugLog('unreadable orders reply: ', describe(error));
+      return 'failed';
+    }
+  }
+}

@@ -16,10 +16,10 @@ export function checkedAddress(address: string, isDevelopment: boolean): string 
 }
 
 /** REST base address; ends in "/api/". */
-export const REST_BASE_URL = checkedAddress(extra.restBaseUrl ?? 'http://localhost:8080/api/', __DEV__);
+export const REST_BASE_URL = checkedAddress(extra.restBaseUrl ?? 'http://127.0.0.1:8080/api/', __DEV__);
 
 /** Socket server address, scheme and host only: the port is fixed. */
-export const SOCKET_SERVER_URL = checkedAddress(extra.socketServerUrl ?? 'http://localhost', __DEV__);
+export const SOCKET_SERVER_URL = checkedAddress(extra.socketServerUrl ?? 'http://127.0.0.1', __DEV__);
 
 /** Both socket channels use this port. */
 export const SOCKET_PORT = 5244;

@@ -1,13 +1,49 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
+import { ChangeColor } from '../availability/ChangeColor';
+import { useTexts } from '../language/LocalizationContext';
+import { CompletedOrderScreen } from '../orders/CompletedOrderScreen';
+import { OrderScreenNew } from '../orders/OrderScreenNew';
+import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
+import { HomeTabCards } from './HomeTabCards';
+import { HomeTitleBar } from './HomeTitleBar';
+import { useScreenSize } from './screenSize';
+import { useRegistry, useWatchedHolder } from './useHolder';
 
+/** The driver's working screen; every opening replaces the whole stack and starts on the first tab. */
 export function HomeDeliverPage() {
+  const registry = useRegistry();
+  const colors = useWatchedHolder(ChangeColor);
+  const texts = useTexts();
+  const { h } = useScreenSize();
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    // A new page shows the first card highlighted, whatever an earlier page left.
+    colors.chanageColorsOrder(0);
+  }, [colors]);
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    colors.chanageColorsOrder(index);
+    void registry.lookup(ProviderOrderUnderPr).getUnderProcess(texts.localeName);
+  };
+
   return (
     <View style={styles.root}>
-      <AppText>HomeDeliverPage</AppText>
+      <HomeTitleBar
+        // The notification list, the language page and logout join these buttons with their own screens.
+        onNotifications={() => undefined}
+        onLanguage={() => undefined}
+        onLogout={() => undefined}
+      />
+      {/* The availability switch stands here. */}
+      <View style={{ height: h(8) }} />
+      <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
+      <View style={{ height: h(50) }}>{tab === 0 ? <OrderScreenNew /> : <CompletedOrderScreen />}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../account/LoginScreen';
 import { SetNewPassword } from '../account/SetNewPassword';
 import { useTexts } from '../language/LocalizationContext';
+import { MapTrackOrder } from '../orders/MapTrackOrder';
+import { TrackOrder } from '../orders/TrackOrder';
 import { HomeDeliverPage } from './HomeDeliverPage';
 import { NavKey } from './NavKey';
 import type { RootStackParamList } from './routes';
@@ -45,6 +47,8 @@ export function NavigationRoot({ token, isFirstLogin }: StartValues) {
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
         <Stack.Screen name="SetNewPassword" component={SetNewPassword} />
         <Stack.Screen name="HomeDeliverPage" component={HomeDeliverPage} />
+        <Stack.Screen name="TrackOrder" component={TrackOrder} />
+        <Stack.Screen name="MapTrackOrder" component={MapTrackOrder} options={{ headerShown: true, title: '', headerShadowVisible: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

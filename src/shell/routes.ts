@@ -5,6 +5,8 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   SetNewPassword: undefined;
   HomeDeliverPage: undefined;
+  TrackOrder: undefined;
+  MapTrackOrder: { lat?: string; lng?: string };
 };
 
 /** Replacing the whole stack so that the back action cannot return. */

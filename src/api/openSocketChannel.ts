@@ -1,0 +1,33 @@
+import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+
+import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
+import { debugLog } from '../shell/debugLog';
+import { loadPreferences } from '../shell/PreferenceStore';
+import { SOCKET_TRANSPORTS } from './socketTransports';
+
+export type ChannelSpec = {
+  namespace: '/socket/live-location' | '/socket/orderGet';
+  /** The one-shot connected check, for the debug log only. */
+  checkAfterMs: number;
+  checkLabel: string;
+  /** Runs right after connect, before control returns to the event loop, so no event is missed. */
+  listen?: (socket: Socket) => void;
+};
+
+/**
+ * Opens a channel with the token stored now; the client's own reconnection, emit queueing and
+ * delivery order are relied on as they are.
+ */
+export async function openSocketChannel(spec: ChannelSpec): Promise<Socket> {
+  const token = (await loadPreferences()).getString('token');
+  const socket = io(`${SOCKET_SERVER_URL}:${SOCKET_PORT}${spec.namespace}`, {
+    transports: SOCKET_TRANSPORTS,
+    autoConnect: false,
+    extraHeaders: { Authorization: 'Bearer ' + (token ?? 'null') },
+  });
+  socket.connect();
+  spec.listen?.(socket);
+  setTimeout(() => debugLog(`isConnectedddd ${spec.checkLabel} ? `, String(socket.connected)), spec.checkAfterMs);
+  return socket;
+}

@@ -1,0 +1,2 @@
+/** The app's socket channels speak websocket only, with the header on the upgrade. */
+export const SOCKET_TRANSPORTS = ['websocket'];

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '../language/LocalizationContext';
+import { AppText } from '../shell/AppText';
+import { useScreenSize } from '../shell/screenSize';
+import { themeOne } from '../shell/themeOne';
+import { useHolder } from '../shell/useHolder';
+import { DIVIDER_COLOR, OrderDetailLines, OrderHeading } from './OrderCardLines';
+import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
+
+type Phase = 'loading' | 'failed' | 'done';
+
+/** The completed orders tab: fetched afresh each time it is shown, read-only cards. */
+export function CompletedOrderScreen() {
+  const orders = useHolder(ProviderOrderUnderPr);
+  const texts = useTexts();
+  const size = useScreenSize();
+  const [phase, setPhase] = useState<Phase>('loading');
+
+  useEffect(() => {
+    let shownNow = true;
+    void orders.getFinishOrder(texts.localeName).then((outcome) => {
+      if (shownNow) setPhase(outcome === 'failed' ? 'failed' : 'done');
+    });
+    return () => {
+      shownNow = false;
+    };
+  }, [orders, texts.localeName]);
+
+  if (phase === 'loading') return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel="loading" />;
+  if (phase === 'failed') {
+    return (
+      <View style={styles.center}>
+        <AppText>No Internet Connection</AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={orders.finishOrderModel.data ?? []}
+      bounces
+      keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
+      ItemSeparatorComponent={() => <View style={styles.divider} />}
+      renderItem={({ item }) => (
+        <View style={{ marginHorizontal: size.w(5), marginTop: size.h(2), marginBottom: size.w(2) }}>
+          <OrderHeading entry={item} texts={texts} size={size} />
+          <View style={{ height: size.h(2) }} />
+          <OrderDetailLines entry={item} size={size} address={'Drop Off ' + (item.deliveryTo ?? '')} pinSize={14} addressWidth={80} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR },
+});

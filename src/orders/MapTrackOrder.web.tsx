@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../shell/AppText';
+import type { ScreenProps } from '../shell/routes';
+import { MAP_ZOOM } from './mapPoint';
+import type { MapPoint } from './mapPoint';
+import { MapFrame } from './MapFrame';
+
+// Browsers get an embedded map page instead of Google's SDK.
+function embedUrl({ latitude, longitude }: MapPoint): string {
+  const d = 0.01;
+  const bbox = [longitude - d, latitude - d, longitude + d, latitude + d].join(',');
+  return `https://www.openstreetmap.org/export/embed.html?bbox=${bbox}&layer=mapnik&marker=${latitude},${longitude}`;
+}
+
+function mapsAppUrl({ latitude, longitude }: MapPoint): string {
+  return `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=${MAP_ZOOM}/${latitude}/${longitude}`;
+}
+
+export function MapTrackOrder({ route }: ScreenProps<'MapTrackOrder'>) {
+  return (
+    <MapFrame
+      lat={route.params.lat}
+      lng={route.params.lng}
+      renderMap={(point) => (
+        <View style={styles.fill}>
+          {createElement('iframe', { title: 'delivery point', src: embedUrl(point), style: { border: 0, flex: 1, width: '100%', height: '100%' } })}
+          <Pressable accessibilityRole="link" onPress={() => void Linking.openURL(mapsAppUrl(point))} style={styles.link}>
+            <AppText style={styles.linkText}>{`${point.latitude}, ${point.longitude} ↗`}</AppText>
+          </Pressable>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  link: { position: 'absolute', bottom: 12, alignSelf: 'center', backgroundColor: '#ffffff', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  linkText: { color: '#964b00' },
+});

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppLocalizations } from '../language/AppLocalizations';
+import { AppText } from '../shell/AppText';
+import type { ScreenSize } from '../shell/screenSize';
+import type { DataUnderPro } from './DataUnderPro';
+import { isNumberZero, jsonValueText, shown } from './jsonValue';
+
+/** "#Order 57": the word right after "#", one blank before the number. */
+export function OrderHeading({ entry, texts, size }: { entry: DataUnderPro; texts: AppLocalizations; size: ScreenSize }) {
+  return <AppText style={[styles.heading, { fontSize: size.sp(12) }]}>{`#${texts.order} ${shown(entry.id)}`}</AppText>;
+}
+
+type LinesProps = { entry: DataUnderPro; size: ScreenSize; address: string; pinSize: number; addressWidth: number };
+
+/** The plain detail lines of a card; the day and the amount lines, and their gaps, only when there is one. */
+export function OrderDetailLines({ entry, size, address, pinSize, addressWidth }: LinesProps) {
+  const lines = [entry.customerName ?? '', entry.paymentMethod ?? '', entry.deliveryTime ?? ''];
+  if (entry.deliveryDay !== undefined) lines.push(entry.deliveryDay);
+  if (!isNumberZero(entry.remainingAmount)) lines.push(jsonValueText(entry.remainingAmount));
+  const gap = { height: size.h(1) };
+  return (
+    <View style={styles.lines}>
+      {lines.map((line, i) => (
+        <View key={i}>
+          {i > 0 ? <View style={gap} /> : null}
+          <AppText>{line}</AppText>
+        </View>
+      ))}
+      <View style={gap} />
+      <View style={styles.addressRow}>
+        <MaterialIcons name="location-on" size={size.sp(pinSize)} color="#964b00" />
+        <View style={{ width: size.w(2) }} />
+        <AppText style={{ width: size.w(addressWidth) }}>{address}</AppText>
+      </View>
+    </View>
+  );
+}
+
+export const DIVIDER_COLOR = '#e7e4e4';
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: '700' },
+  lines: { alignItems: 'flex-start' },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
+});

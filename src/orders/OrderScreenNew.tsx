@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppLocalizations } from '../language/AppLocalizations';
+import { useTexts } from '../language/LocalizationContext';
+import { AppText } from '../shell/AppText';
+import type { RootStackParamList } from '../shell/routes';
+import type { ScreenSize } from '../shell/screenSize';
+import { useScreenSize } from '../shell/screenSize';
+import { themeOne } from '../shell/themeOne';
+import { useWatchedHolder } from '../shell/useHolder';
+import type { DataUnderPro } from './DataUnderPro';
+import { DIVIDER_COLOR, OrderDetailLines, OrderHeading } from './OrderCardLines';
+import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
+
+/** The current orders tab. */
+export function OrderScreenNew() {
+  const orders = useWatchedHolder(ProviderOrderUnderPr);
+  const texts = useTexts();
+  const size = useScreenSize();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
+  // Details first, then the screen; a fetch without a usable reply opens nothing.
+  const open = useCallback(
+    async (id: number) => {
+      if ((await orders.getShowUnderProcess(texts.localeName, id)) !== 'failed') navigation.navigate('TrackOrder');
+    },
+    [orders, texts.localeName, navigation],
+  );
+
+  if (orders.isLoading) return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel="loading" />;
+  const list = orders.currentOrders;
+  if (list.length === 0) {
+    return (
+      <View style={styles.center}>
+        <AppText style={{ fontSize: size.sp(15), color: '#000000' }}>{texts.noOrders + '..'}</AppText>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={list}
+      bounces
+      keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => <CurrentOrderCard entry={item} texts={texts} size={size} onOpen={open} />}
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+type CardProps = { entry: DataUnderPro; texts: AppLocalizations; size: ScreenSize; onOpen: (id: number) => void };
+
+/** Only the open button reacts to a tap. */
+export function CurrentOrderCard({ entry, texts, size, onOpen }: CardProps) {
+  const { id } = entry;
+  return (
+    <View style={{ marginHorizontal: size.w(5), marginTop: size.h(2) }}>
+      <OrderHeading entry={entry} texts={texts} size={size} />
+      <View style={{ height: size.h(2) }} />
+      <View style={styles.row}>
+        <OrderDetailLines entry={entry} size={size} address={entry.deliveryTo ?? ''} pinSize={12} addressWidth={55} />
+        {id === undefined ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`open order ${id}`}
+            onPress={() => onOpen(id)}
+            style={[styles.open, { width: size.w(15), height: size.w(8) }]}
+          >
+            <AppText style={{ color: '#ffffff', fontSize: size.sp(15) }}>{'>'}</AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  open: { borderRadius: 50, backgroundColor: themeOne.primary, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR, marginTop: 8 },
+});

@@ -1,0 +1,80 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '../language/LocalizationContext';
+import { launcher } from '../platform/launcher';
+import { toast } from '../platform/toast';
+import { AppText } from '../shell/AppText';
+import type { ScreenProps } from '../shell/routes';
+import { useHolder } from '../shell/useHolder';
+import { useReplaceAll } from '../shell/useReplaceAll';
+import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
+import { TrackOrderDetails, usableDetails } from './TrackOrderDetails';
+
+/** One current order in full; built from the details held when it opened, not rebuilt by the holder. */
+export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
+  const orders = useHolder(ProviderOrderUnderPr);
+  const texts = useTexts();
+  const replaceAll = useReplaceAll();
+  // Taken once, when the screen is built: the holder's later notifications do not rebuild it.
+  const [rejectBusy] = useState(() => orders.isLoading);
+  const details = usableDetails(orders.orderShowModel.data);
+  const lang = texts.localeName;
+
+  // The holder may already have closed this screen after a finish: never close the page beneath it.
+  const closed = useRef(false);
+  const closeOnce = () => {
+    if (closed.current || !navigation.isFocused()) return;
+    closed.current = true;
+    navigation.goBack();
+  };
+
+  const afterChange = async (outcome: 'ok' | 'refused' | 'failed') => {
+    if (outcome === 'failed') return;
+    await orders.getUnderProcess(lang);
+    closeOnce();
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.titleBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => replaceAll('HomeDeliverPage')} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <AppText style={styles.title}>{texts.orderDetails}</AppText>
+      </View>
+      {details ? (
+        <TrackOrderDetails
+          details={details}
+          texts={texts}
+          rejectBusy={rejectBusy}
+          onCall={async () => {
+            if (!(await launcher.open('tel://' + details.customerPhoneNumber))) toast.show(texts.callFailed);
+          }}
+          onOpenMap={() => navigation.navigate('MapTrackOrder', { lat: details.lat, lng: details.lng })}
+          onDelivered={async () => afterChange(await orders.postFinishOrder(lang, details.id, closeOnce))}
+          onReject={async () => afterChange(await orders.postRejectOrder(lang, details.id))}
+        />
+      ) : (
+        <View style={styles.unavailable}>
+          <AppText style={styles.message}>{texts.orderUnavailable}</AppText>
+          <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.backButton}>
+            <AppText style={styles.backText}>{texts.backToOrders}</AppText>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  back: { padding: 16 },
+  title: { color: '#000000', fontSize: 18 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center' },
+  backButton: { borderRadius: 50, backgroundColor: '#9e9e9e', paddingHorizontal: 24, paddingVertical: 12 },
+  backText: { color: '#ffffff' },
+});

@@ -1,0 +1,14 @@
+import type { AddressLauncher } from '../types';
+
+export const launcher = {
+  opened: [] as string[],
+  canOpen: true,
+  async open(address: string) {
+    this.opened.push(address);
+    return this.canOpen;
+  },
+  reset() {
+    this.opened = [];
+    this.canOpen = true;
+  },
+} satisfies AddressLauncher & { opened: string[]; canOpen: boolean; reset(): void };

@@ -1,0 +1,29 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { themeOne } from './themeOne';
+
+type Props = { onNotifications: () => void; onLanguage: () => void; onLogout: () => void };
+
+/** A title bar without a title: the bell, the globe and logout. */
+export function HomeTitleBar({ onNotifications, onLanguage, onLogout }: Props) {
+  const buttons = [
+    { icon: 'notifications-none', label: 'notifications', onPress: onNotifications },
+    { icon: 'language', label: 'language', onPress: onLanguage },
+    { icon: 'logout', label: 'logout', onPress: onLogout },
+  ] as const;
+  return (
+    <View style={styles.bar}>
+      {buttons.map((button) => (
+        <Pressable key={button.label} accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress} style={styles.button}>
+          <MaterialIcons name={button.icon} size={24} color={themeOne.appBar.icons} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', backgroundColor: themeOne.appBar.background, paddingHorizontal: 4 },
+  button: { padding: 12 },
+});
