@@ -3,9 +3,9 @@ import { startTestServer, TEST_PASSWORD } from '../server/testServer';
 
 export { TEST_PASSWORD };
 
-/** The stand-in backend on the given REST port, with fresh demo data. */
-export async function startBackend(restPort: number): Promise<RunningServer & { admin: (path: string, body?: object) => Promise<Record<string, unknown>> }> {
-  const server = await startTestServer({ restPort });
+/** The stand-in backend on the given ports, with fresh demo data. */
+export async function startBackend(restPort: number, socketPort = 0): Promise<RunningServer & { admin: (path: string, body?: object) => Promise<Record<string, unknown>> }> {
+  const server = await startTestServer({ restPort, socketPort });
   const adminBase = server.restUrl.replace(/api\/$/, 'admin');
   const admin = async (path: string, body?: object) => {
     const response = await fetch(adminBase + path, {

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 
 export type Recorded = { method: string; url: string; headers: IncomingHttpHeaders; rawHeaders: string[]; body: string };
-export type Reply = { status?: number; contentType?: string | null; body: string | Buffer } | 'hang' | 'destroy';
+export type Reply = { status?: number; contentType?: string | null; body: string | Buffer; delayMs?: number } | 'hang' | 'destroy';
 
 /** A loopback HTTP server that records each request and answers with what the test scripts. */
 export class HttpRecorder {
@@ -29,8 +29,10 @@ export class HttpRecorder {
         const headers: Record<string, string> = {};
         const type = answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
         if (type !== null) headers['Content-Type'] = type;
-        res.writeHead(answer.status ?? 200, headers);
-        res.end(answer.body);
+        setTimeout(() => {
+          res.writeHead(answer.status ?? 200, headers);
+          res.end(answer.body);
+        }, answer.delayMs ?? 0);
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(port, '127.0.0.1', resolve));

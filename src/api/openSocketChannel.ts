@@ -28,6 +28,12 @@ export async function openSocketChannel(spec: ChannelSpec): Promise<Socket> {
   });
   socket.connect();
   spec.listen?.(socket);
-  setTimeout(() => debugLog(`isConnectedddd ${spec.checkLabel} ? `, String(socket.connected)), spec.checkAfterMs);
+  const check = setTimeout(() => debugLog(`isConnectedddd ${spec.checkLabel} ? `, String(socket.connected)), spec.checkAfterMs);
+  // A log-only check must not keep a process alive (Node's timers can be unreferenced).
+  (check as { unref?: () => void }).unref?.();
+  // A channel closed on purpose has nothing left to check.
+  socket.on('disconnect', (reason) => {
+    if (reason === 'io client disconnect') clearTimeout(check);
+  });
   return socket;
 }

@@ -1,0 +1,73 @@
+import { Server } from 'socket.io';
+
+import { HttpRecorder } from '../../test/httpRecorder';
+import type { Reply } from '../../test/httpRecorder';
+import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18331/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18332 }));
+
+const rest = new HttpRecorder();
+const sockets = new Server(18332);
+// A namespace must exist before a client asks for it.
+const orders = sockets.of('/socket/orderGet');
+let holder: ProviderOrderUnderPr | undefined;
+
+beforeAll(() => rest.start(18331));
+afterAll(async () => {
+  await rest.stop();
+  sockets.close();
+});
+afterEach(() => {
+  holder?.sockett?.close();
+  holder = undefined;
+});
+
+const list = (...names: string[]): Reply => ({
+  body: JSON.stringify({ status: true, status_number: 'S200', data: names.map((name, i) => ({ id: i + 1, customer_name: name, remaining_amount: 0 })) }),
+});
+
+async function created(first: Reply) {
+  rest.reply = () => first;
+  holder = new ProviderOrderUnderPr();
+  while (holder.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+  return holder;
+}
+
+const names = (h: ProviderOrderUnderPr) => h.currentOrders.map((o) => o.customerName);
+
+describe('ProviderOrderUnderPr when replies go wrong', () => {
+  it.each([
+    ['a broken connection', 'destroy' as Reply],
+    ['an HTML page', { status: 502, contentType: 'text/html', body: '<h1>down</h1>' } as Reply],
+    ['an unreadable list', { body: '{"status_number":"S200","data":[{"id":"x"}]}' } as Reply],
+  ])('%s clears the busy flag and keeps the held list', async (_, failure) => {
+    const h = await created(list('Huda'));
+    rest.reply = () => failure;
+    expect(await h.getUnderProcess('en')).toBe('failed');
+    expect(h.isLoading).toBe(false);
+    expect(names(h)).toEqual(['Huda']);
+  });
+
+  it('lets the reply that arrives last decide, not the request sent last', async () => {
+    const h = await created(list('Huda'));
+    let request = 0;
+    rest.reply = () => (request++ === 0 ? ({ ...(list('slow') as object), delayMs: 150 } as Reply) : list('fast'));
+    await Promise.all([h.getUnderProcess('en'), h.getUnderProcess('en')]);
+    expect(names(h)).toEqual(['slow']);
+  });
+
+  it('starts a list with a "get-order" that arrives while none is held', async () => {
+    const h = await created({ body: '{"status":false,"status_number":"E500"}' });
+    expect(h.underProcessModel).toEqual([]);
+    while (!h.sockett?.connected) await new Promise((resolve) => setTimeout(resolve, 5));
+    orders.emit('get-order', { id: 41, customer_name: 'First', remaining_amount: 0 });
+    while (h.currentOrders.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(names(h)).toEqual(['First']);
+  });
+
+  it('sends "Bearer null" on the channel when no token is stored', async () => {
+    const seen = new Promise<string | undefined>((resolve) => orders.once('connection', (s) => resolve(s.request.headers.authorization)));
+    await created(list());
+    await expect(seen).resolves.toBe('Bearer null');
+  });
+});

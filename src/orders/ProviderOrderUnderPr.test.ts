@@ -1,0 +1,125 @@
+import { startBackend, TEST_PASSWORD } from '../../test/backend';
+import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
+import { discardLoadedPreferences, loadPreferences } from '../shell/PreferenceStore';
+import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18321/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18322 }));
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+const holders: ProviderOrderUnderPr[] = [];
+beforeAll(async () => {
+  backend = await startBackend(18321, 18322);
+});
+afterAll(() => backend.stop());
+afterEach(() => {
+  for (const holder of holders.splice(0)) holder.sockett?.close();
+});
+
+async function signedInHolder(user = 'driver') {
+  await backend.admin('/reset');
+  ordinaryStore.reset();
+  secureStore.reset();
+  discardLoadedPreferences();
+  const response = await fetch(backend.restUrl + 'en/login/driver', {
+    method: 'POST',
+    body: new URLSearchParams({ login_field: user, password: TEST_PASSWORD, device_token: '' }),
+  });
+  const token = ((await response.json()) as { data: { token: string } }).data.token;
+  await (await loadPreferences()).setString('token', token);
+  const holder = new ProviderOrderUnderPr();
+  holders.push(holder);
+  await until(() => holder.currentOrders.length > 0 && holder.sockett?.connected === true);
+  return { holder, token };
+}
+
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const ids = (holder: ProviderOrderUnderPr) => holder.currentOrders.map((o) => o.id);
+const ordersNamespace = () => backend.sockets.io.of('/socket/orderGet');
+
+describe('ProviderOrderUnderPr against the stand-in backend', () => {
+  it('walks the typical road: list, details, finish, fresh list, screen closed once', async () => {
+    const { holder } = await signedInHolder();
+    const [first] = holder.currentOrders;
+    await holder.getShowUnderProcess('en', first!.id!);
+    expect(holder.orderShowModel.data?.status).toBe('4');
+
+    const close = jest.fn();
+    const notified = jest.fn();
+    holder.addListener(notified);
+    expect(await holder.postFinishOrder('en', first!.id!, close)).toBe('ok');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(ids(holder)).not.toContain(first!.id);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('keeps the details of the last order when a details fetch is refused', async () => {
+    const { holder } = await signedInHolder();
+    await holder.getShowUnderProcess('en', holder.currentOrders[0]!.id!);
+    const held = holder.orderShowModel;
+    expect(await holder.getShowUnderProcess('en', 99999)).toBe('refused');
+    expect(holder.orderShowModel).toBe(held);
+  });
+
+  it('refuses to count a finish of an order that is not ready, and leaves the list', async () => {
+    const { holder } = await signedInHolder();
+    const notReady = holder.currentOrders.at(-1)!;
+    const close = jest.fn();
+    expect(await holder.postFinishOrder('en', notReady.id!, close)).toBe('refused');
+    expect(close).not.toHaveBeenCalled();
+    expect(ids(holder)).toContain(notReady.id);
+  });
+
+  it('shows the busy flag while a reject runs, and the order leaves with the next fetch', async () => {
+    const { holder } = await signedInHolder();
+    const seen: boolean[] = [];
+    holder.addListener(() => seen.push(holder.isLoading));
+    const [first] = holder.currentOrders;
+    expect(await holder.postRejectOrder('en', first!.id!)).toBe('ok');
+    expect(seen).toEqual([true, false]);
+    await holder.getUnderProcess('en');
+    expect(ids(holder)).not.toContain(first!.id);
+  });
+
+  it('puts an assigned order at the head of the list without a fetch', async () => {
+    const { holder } = await signedInHolder();
+    const before = ids(holder);
+    const created = await backend.admin('/orders', { driver: 'driver', customer_name: 'Rana' });
+    await until(() => holder.currentOrders[0]?.customerName === 'Rana');
+    expect(ids(holder)).toEqual([created.id, ...before]);
+  });
+
+  it('lets the next fetch decide: an event the server does not list is gone afterwards', async () => {
+    const { holder } = await signedInHolder();
+    const before = ids(holder);
+    ordersNamespace().emit('get-order', { id: 777, customer_name: 'Ghost', remaining_amount: 0 });
+    ordersNamespace().emit('get-order', { id: 777, customer_name: 'Ghost', remaining_amount: 0 });
+    await until(() => holder.currentOrders.length === before.length + 2);
+    expect(ids(holder).slice(0, 2)).toEqual([777, 777]);
+    await holder.getUnderProcess('en');
+    expect(ids(holder)).toEqual(before);
+  });
+
+  it('drops a "get-order" with two arguments or one that is not an order', async () => {
+    const { holder } = await signedInHolder();
+    const before = ids(holder);
+    ordersNamespace().emit('get-order', { id: 1 }, { id: 2 });
+    ordersNamespace().emit('get-order', 'not an object');
+    ordersNamespace().emit('get-order', { id: '5' });
+    ordersNamespace().emit('get-order', { id: 900 });
+    await until(() => holder.currentOrders[0]?.id === 900);
+    expect(ids(holder)).toEqual([900, ...before]);
+  });
+
+  it('opens the orders channel with the stored token in the Authorization header', async () => {
+    const { token } = await signedInHolder();
+    const sockets = [...ordersNamespace().sockets.values()];
+    expect(sockets.map((s) => s.request.headers.authorization)).toContain(`Bearer ${token}`);
+  });
+});
