@@ -1,6 +1,9 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 
+// Captured before any test fakes the clock: the server answers in real time.
+const realSetTimeout = setTimeout;
+
 export type Recorded = { method: string; url: string; headers: IncomingHttpHeaders; rawHeaders: string[]; body: string };
 export type Reply = { status?: number; contentType?: string | null; body: string | Buffer; delayMs?: number } | 'hang' | 'destroy';
 
@@ -29,10 +32,12 @@ export class HttpRecorder {
         const headers: Record<string, string> = {};
         const type = answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
         if (type !== null) headers['Content-Type'] = type;
-        setTimeout(() => {
+        const send = () => {
           res.writeHead(answer.status ?? 200, headers);
           res.end(answer.body);
-        }, answer.delayMs ?? 0);
+        };
+        if (answer.delayMs) realSetTimeout(send, answer.delayMs);
+        else send();
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(port, '127.0.0.1', resolve));

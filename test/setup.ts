@@ -24,3 +24,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 jest.mock('../src/platform/launcher', () => jest.requireActual('../src/platform/fakes/launcher'));
+
+// The map view is a platform component: a stand-in keeps the settings it was given, to be read back.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const part = (testID: string) => (props: object) => createElement(View, { ...props, testID });
+  return { __esModule: true, default: part('map'), Marker: part('marker'), PROVIDER_GOOGLE: 'google' };
+});

@@ -1,0 +1,200 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Server } from 'socket.io';
+
+import { HttpRecorder } from '../../test/httpRecorder';
+import type { Recorded, Reply } from '../../test/httpRecorder';
+import { advance, renderApp } from '../../test/renderApp';
+import { launcher } from '../platform/fakes/launcher';
+import { toast } from '../platform/fakes/toast';
+import { NavKey } from '../shell/NavKey';
+import { SPLASH_DELAY_MS } from '../shell/SplashScreen';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18341/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18342 }));
+
+const rest = new HttpRecorder();
+const sockets = new Server(18342);
+sockets.of('/socket/orderGet');
+
+const current = [
+  { id: 1, delivery_to: 'Karrada', customer_name: 'Huda', delivery_time: '12:30', delivery_day: 'Monday', payment_method: 'Cash', remaining_amount: 0 },
+  { id: 2, delivery_to: 'Mansour', customer_name: 'Ali', delivery_time: '14:00', delivery_day: null, payment_method: 'Card', remaining_amount: '0' },
+  { delivery_to: 'Nowhere', customer_name: 'No id', delivery_time: '15:00', payment_method: 'Cash', remaining_amount: 0 },
+];
+const item = { name: 'Pizza', quantity: 2, price: '6000', special_instructions: null, addOns: ['Olives'] };
+const details = (id: number, change: object = {}) => ({
+  id, delivery_to: 'Karrada', lat: '33.3', lng: '44.4', status: '4', customer_phone_number: '+9647701234567', description: null,
+  customer_name: 'Huda', total_price: 12000, items: [item, { ...item, name: 'Water', addOns: [] }], delivery_time: '12:30',
+  delivery_day: null, delivery_method: 'Cash on delivery', remaining_amount: 0, ...change,
+});
+
+let detailsFor: (id: number) => object = (id) => details(id);
+let completed: () => Reply = () => ok([current[0]]);
+const ok = (data: unknown, code = 'S200'): Reply => ({ body: JSON.stringify({ status: true, status_number: code, data }) });
+
+function route(request: Recorded): Reply {
+  const path = request.url.replace('/api/en', '');
+  if (path === '/driver/orders/under-process') return ok(current);
+  if (path === '/driver/orders/finish') return completed();
+  const match = /^\/driver\/orders\/(\d+)\/(show|finish|reject)$/.exec(path);
+  if (match?.[2] === 'show') return ok(detailsFor(Number(match[1])));
+  if (match) return ok(undefined, 'S201');
+  return { status: 404, body: '{}' };
+}
+
+beforeAll(() => rest.start(18341));
+afterAll(async () => {
+  await rest.stop();
+  sockets.close();
+});
+beforeEach(() => {
+  rest.reply = route;
+  rest.requests.length = 0;
+  detailsFor = (id) => details(id);
+  completed = () => ok([current[0]]);
+  launcher.reset();
+  toast.reset();
+});
+
+async function openHome() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await renderApp({ token: 'tok', isFirstLogin: 1 });
+  await advance(SPLASH_DELAY_MS);
+  jest.useRealTimers();
+  await waitFor(() => expect(screen.getByText('#Order 1')).toBeTruthy());
+}
+
+async function openDetails(id: number) {
+  await openHome();
+  fireEvent.press(screen.getByLabelText(`open order ${id}`));
+  await waitFor(() => expect(screen.getByText('Order details')).toBeTruthy());
+}
+
+const stack = () => NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name);
+const requested = (suffix: string) => rest.requests.filter((r) => r.url.endsWith(suffix)).length;
+
+describe('current orders tab', () => {
+  it('draws the day and amount lines only when there is one, and no open button without an id', async () => {
+    await openHome();
+    for (const text of ['Huda', '12:30', 'Monday', 'Karrada', '#Order 2', 'Ali', 'Mansour']) expect(screen.getByText(text)).toBeTruthy();
+    // Only order 2's amount, the text "0", shows; the number 0 of the others hides the line.
+    expect(screen.getAllByText('0')).toHaveLength(1);
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+    expect(screen.getAllByLabelText(/open order/)).toHaveLength(2);
+    expect(screen.getByText('#Order ')).toBeTruthy();
+  });
+});
+
+describe('order details', () => {
+  it.each([
+    ['4', false],
+    ['04', true],
+    [' 4', true],
+    [undefined, true],
+  ])('state %p leaves Delivered disabled: %p', async (status, disabled) => {
+    detailsFor = (id) => details(id, { status: status ?? null });
+    await openDetails(1);
+    expect(screen.getByRole('button', { name: 'Delivered' }).props.accessibilityState.disabled).toBe(disabled);
+  });
+
+  it('shows rows, items and the instructions box only when there is a description', async () => {
+    detailsFor = (id) => details(id, { description: 'Ring twice', delivery_day: 'Monday', remaining_amount: '0' });
+    await openDetails(1);
+    for (const text of ['# 1', 'Cash on delivery', 'Delivery Day', 'Remaining Payment', 'Olives', 'Delivery Instructions', 'Ring twice', '12000 IQD']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('2x')).toHaveLength(2);
+    expect(screen.getAllByText('6000 IQD')).toHaveLength(2);
+  });
+
+  it('hides the day, the amount and the instructions when absent or zero', async () => {
+    await openDetails(1);
+    for (const text of ['Delivery Day', 'Remaining Payment', 'Delivery Instructions']) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('calls the customer, and says so when the call cannot start', async () => {
+    await openDetails(1);
+    fireEvent.press(screen.getByLabelText('call customer'));
+    await waitFor(() => expect(launcher.opened).toEqual(['tel://+9647701234567']));
+    launcher.canOpen = false;
+    fireEvent.press(screen.getByLabelText('call customer'));
+    await waitFor(() => expect(toast.shown).toEqual(['The call could not be started.']));
+  });
+
+  it('Delivered closes the screen once, back to the home page with a fresh list', async () => {
+    await openDetails(1);
+    const fetchesBefore = requested('/under-process');
+    fireEvent.press(screen.getByRole('button', { name: 'Delivered' }));
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(stack()).toEqual(['HomeDeliverPage']);
+    expect(requested('/1/finish')).toBe(1);
+    expect(requested('/under-process')).toBe(fetchesBefore + 2);
+  });
+
+  it('Reject sends the request, fetches again and closes', async () => {
+    await openDetails(2);
+    fireEvent.press(screen.getByText('To Reject'));
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+    expect(requested('/2/reject')).toBe(1);
+  });
+
+  it('the title-bar arrow makes a new home page; the system back returns to the same one', async () => {
+    await openDetails(1);
+    const home = NavKey.navigatorKey.getRootState()?.routes[0]?.key;
+    NavKey.navigatorKey.goBack();
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+    expect(NavKey.navigatorKey.getRootState()?.routes[0]?.key).toBe(home);
+
+    fireEvent.press(screen.getByLabelText('open order 1'));
+    await waitFor(() => expect(screen.getByText('Order details')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('back'));
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+    expect(NavKey.navigatorKey.getRootState()?.routes[0]?.key).not.toBe(home);
+  });
+
+  it('a details fetch without a usable reply opens nothing; details without an id show a way back', async () => {
+    await openHome();
+    rest.reply = (request) => (request.url.endsWith('/show') ? 'destroy' : route(request));
+    fireEvent.press(screen.getByLabelText('open order 1'));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(stack()).toEqual(['HomeDeliverPage']);
+
+    rest.reply = route;
+    detailsFor = () => ({ delivery_to: 'x' });
+    fireEvent.press(screen.getByLabelText('open order 2'));
+    await waitFor(() => expect(screen.getByText('This order could not be loaded.')).toBeTruthy());
+    fireEvent.press(screen.getByText('Back to orders'));
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+  });
+});
+
+describe('completed orders tab', () => {
+  async function openCompleted() {
+    await openHome();
+    fireEvent.press(screen.getByText('Completed Orders'));
+  }
+
+  it('shows the progress indicator, then read-only cards with "Drop Off "', async () => {
+    completed = () => ({ ...(ok([current[0]]) as object), delayMs: 100 }) as Reply;
+    await openCompleted();
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Drop Off Karrada')).toBeTruthy());
+    expect(within(screen.getByText('Drop Off Karrada').parent!.parent!).queryByRole('button')).toBeNull();
+  });
+
+  it('says "No Internet Connection" when the fetch has no usable reply', async () => {
+    completed = () => 'destroy';
+    await openCompleted();
+    await waitFor(() => expect(screen.getByText('No Internet Connection')).toBeTruthy());
+  });
+
+  it('shows an empty area for an empty list, and asks again on every visit', async () => {
+    completed = () => ok([]);
+    await openCompleted();
+    await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
+    expect(screen.queryByText(/Drop Off/)).toBeNull();
+    fireEvent.press(screen.getByText('Orders'));
+    fireEvent.press(screen.getByText('Completed Orders'));
+    await waitFor(() => expect(requested('/driver/orders/finish')).toBe(2));
+  });
+});
