@@ -16,7 +16,7 @@ describe('signing in', () => {
     const { page } = session;
     await signIn(page, 'driver');
     await page.getByText('Login Successfully').waitFor();
-    await page.getByText('HomeDeliverPage').waitFor();
+    await page.getByText('Completed Orders').waitFor();
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await page.getByPlaceholder('Enter your username').count()).toBe(0);
@@ -30,7 +30,7 @@ describe('signing in', () => {
     await page.getByPlaceholder('New Password', { exact: true }).fill('a-new-password');
     await page.getByPlaceholder('Confirm New Password').fill('a-new-password');
     await page.getByText('Continue').click();
-    await page.getByText('HomeDeliverPage').waitFor();
+    await page.getByText('Completed Orders').waitFor();
   });
 
   it('shows the backend message for a wrong password, in Arabic', async () => {

@@ -67,7 +67,7 @@ describe('LoginScreen', () => {
     type('Enter your username', 'driver');
     type('Enter Your password', TEST_PASSWORD);
     fireEvent.press(screen.getByText('Login'));
-    await waitFor(() => expect(screen.getByText('HomeDeliverPage')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
     expect(toast.shown).toEqual(['Login Successfully']);
     expect(routes()).toEqual(['HomeDeliverPage']);
     expect(JSON.parse(secureStore.saved.get('token') ?? 'null')).toMatch(/^[\w-]{43}$/);
@@ -124,6 +124,6 @@ describe('LoginScreen', () => {
     type('Enter your username', 'driver');
     type('Enter Your password', TEST_PASSWORD);
     fireEvent.press(screen.getByText('Login'));
-    await waitFor(() => expect(screen.getByText('HomeDeliverPage')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
   });
 });

@@ -65,7 +65,7 @@ describe('SetNewPassword', () => {
     fireEvent.changeText(screen.getByLabelText('New Password'), 'a-new-password');
     fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'a-new-password');
     fireEvent.press(screen.getByText('Continue'));
-    await waitFor(() => expect(screen.getByText('HomeDeliverPage')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
     expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']);
     const store = await loadPreferences();
     expect(store.getInt('isfirstLogin')).toBe(0);

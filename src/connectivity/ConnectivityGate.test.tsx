@@ -27,7 +27,7 @@ describe('ConnectivityGate', () => {
     expect(screen.getByText('Check your internet connection')).toBeTruthy();
     expect(screen.queryByLabelText('logo')).toBeNull();
     await advance(SPLASH_DELAY_MS);
-    expect(screen.queryByText('HomeDeliverPage')).toBeNull();
+    expect(screen.queryByText('Completed Orders')).toBeNull();
   });
 
   it('ignores a loss shorter than the quiet time and keeps the navigation stack', async () => {
@@ -46,7 +46,7 @@ describe('ConnectivityGate', () => {
   it('shows the offline screen 3 s after a loss, and a fresh splash with the start values 3 s after the return', async () => {
     await renderApp({ token: 't', isFirstLogin: 1 });
     await advance(SPLASH_DELAY_MS);
-    expect(screen.getByText('HomeDeliverPage')).toBeTruthy();
+    expect(screen.getByText('Completed Orders')).toBeTruthy();
 
     await report('none');
     await advance(GATE_QUIET_MS - 1);
@@ -58,7 +58,7 @@ describe('ConnectivityGate', () => {
     await advance(GATE_QUIET_MS);
     expect(screen.getByLabelText('logo')).toBeTruthy();
     await advance(SPLASH_DELAY_MS);
-    expect(screen.getByText('HomeDeliverPage')).toBeTruthy();
+    expect(screen.getByText('Completed Orders')).toBeTruthy();
   });
 
   it('delivers only the last state of a burst, 3 s after its last change', async () => {

@@ -27,9 +27,9 @@ describe('SplashScreen', () => {
     await renderApp({ token: 'tok', isFirstLogin: 1 });
     expect(screen.getByLabelText('logo')).toBeTruthy();
     await advance(SPLASH_DELAY_MS - 1);
-    expect(screen.queryByText('HomeDeliverPage')).toBeNull();
+    expect(screen.queryByText('Completed Orders')).toBeNull();
     await advance(1);
-    expect(screen.getByText('HomeDeliverPage')).toBeTruthy();
+    expect(screen.getByText('Completed Orders')).toBeTruthy();
     expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']);
   });
 

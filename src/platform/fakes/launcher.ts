@@ -2,7 +2,7 @@ import type { AddressLauncher } from '../types';
 
 export const launcher = {
   opened: [] as string[],
-  canOpen: true,
+  canOpen: true as boolean,
   async open(address: string) {
     this.opened.push(address);
     return this.canOpen;
