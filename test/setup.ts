@@ -8,14 +8,8 @@ jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/fake
 jest.mock('../src/platform/deviceLocale', () => jest.requireActual('../src/platform/fakes/deviceLocale'));
 jest.mock('../src/platform/orientation', () => ({ orientation: { lockPortrait: jest.fn(async () => undefined) } }));
 
-// undici reports resource timing through Node's performance object, which the preset replaces;
-// it reads it once when loaded, so this comes first.
-const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
-perf.markResourceTiming ??= () => undefined;
-
 // React Native's preset stubs fetch; the tests talk to real servers on loopback.
-const undici = jest.requireActual<typeof import('undici')>('undici');
-Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response });
+Object.assign(globalThis, { fetch: jest.requireActual<typeof import('./nodeFetch')>('./nodeFetch').nodeFetch });
 // The real provider waits for native insets before drawing anything.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/fakes/location'));

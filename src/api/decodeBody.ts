@@ -22,45 +22,58 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 function decodeLatin1(bytes: Uint8Array): string {
+  return fromCodeUnits(bytes, bytes.length);
+}
+
+const CHUNK = 0x2000;
+
+function fromCodeUnits(units: Uint8Array | Uint16Array, length: number): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < length; i += CHUNK) {
+    text += String.fromCharCode.apply(null, Array.from(units.subarray(i, Math.min(i + CHUNK, length))));
   }
   return text;
 }
 
 // Hand-written because Hermes has no TextDecoder; malformed bytes become U+FFFD.
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let text = '';
+  // Never more UTF-16 units than bytes.
+  const units = new Uint16Array(bytes.length);
+  let count = 0;
   let i = 0;
   while (i < bytes.length) {
     const lead = bytes[i] ?? 0;
-    const [length, min, initial] =
-      lead < 0x80 ? [1, 0, lead] : lead >= 0xc2 && lead < 0xe0 ? [2, 0x80, lead & 0x1f]
-        : lead >= 0xe0 && lead < 0xf0 ? [3, 0x800, lead & 0x0f]
-          : lead >= 0xf0 && lead < 0xf5 ? [4, 0x10000, lead & 0x07] : [0, 0, 0];
-    let code = initial;
-    let valid = length > 0 && i + length <= bytes.length;
-    for (let k = 1; valid && k < length; k += 1) {
-      const next = bytes[i + k] ?? 0;
-      if ((next & 0xc0) !== 0x80) valid = false;
-      else code = (code << 6) | (next & 0x3f);
-    }
-    if (!valid || code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
-      units.push(0xfffd);
+    if (lead < 0x80) {
+      units[count++] = lead;
       i += 1;
-    } else {
-      if (code >= 0x10000) {
-        code -= 0x10000;
-        units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
-      } else units.push(code);
-      i += length;
+      continue;
     }
-    if (units.length > 0x4000) {
-      text += String.fromCharCode(...units);
-      units.length = 0;
+    // Bounds of the first continuation byte exclude overlong forms and surrogates.
+    const [length, low, high] =
+      lead >= 0xc2 && lead <= 0xdf ? [2, 0x80, 0xbf]
+        : lead === 0xe0 ? [3, 0xa0, 0xbf]
+          : lead === 0xed ? [3, 0x80, 0x9f]
+            : lead >= 0xe1 && lead <= 0xef ? [3, 0x80, 0xbf]
+              : lead === 0xf0 ? [4, 0x90, 0xbf]
+                : lead === 0xf4 ? [4, 0x80, 0x8f]
+                  : lead >= 0xf1 && lead <= 0xf3 ? [4, 0x80, 0xbf] : [1, 0, 0];
+    let code = lead & (0xff >> (length + 1));
+    let taken = 1;
+    while (taken < length) {
+      const next = bytes[i + taken];
+      const [min, max] = taken === 1 ? [low, high] : [0x80, 0xbf];
+      if (next === undefined || next < min || next > max) break;
+      code = (code << 6) | (next & 0x3f);
+      taken += 1;
     }
+    // An incomplete sequence becomes one U+FFFD for its longest valid start, as browsers decode it.
+    i += taken;
+    if (length === 1 || taken < length) units[count++] = 0xfffd;
+    else if (code >= 0x10000) {
+      code -= 0x10000;
+      units[count++] = 0xd800 + (code >> 10);
+      units[count++] = 0xdc00 + (code & 0x3ff);
+    } else units[count++] = code;
   }
-  return text + String.fromCharCode(...units);
+  return fromCodeUnits(units, count);
 }
