@@ -1,0 +1,33 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+
+function sources(dir: string): string[] {
+  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const relative = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sources(relative);
+    return /\.tsx?$/.test(entry.name) ? [relative] : [];
+  });
+}
+
+const imports = (file: string) => [...readFileSync(path.join(root, file), 'utf8').matchAll(/from '([^']+)'|require\('([^']+)'\)/g)].map((m) => m[1] ?? m[2] ?? '');
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const resolved = (file: string, spec: string) => (spec.startsWith('.') ? path.normalize(path.join(path.dirname(file), spec)) : spec);
+
+describe('import boundaries', () => {
+  it('keeps the app and the stand-in backend apart, and app code free of tests and fakes', () => {
+    const offences: string[] = [];
+    for (const file of sources('src').filter((f) => !isTest(f))) {
+      for (const target of imports(file).map((spec) => resolved(file, spec))) {
+        if (target.startsWith('server') || target.startsWith('test') || target.includes('fakes') || /\.test$/.test(target)) offences.push(`${file} -> ${target}`);
+      }
+    }
+    for (const file of sources('server')) {
+      for (const target of imports(file).map((spec) => resolved(file, spec))) {
+        if (target.startsWith('src')) offences.push(`${file} -> ${target}`);
+      }
+    }
+    expect(offences).toEqual([]);
+  });
+});
