@@ -35,3 +35,17 @@ export async function admin(path: string, body?: object): Promise<Record<string,
   });
   return (await response.json()) as Record<string, unknown>;
 }
+
+/** One browser per test, closed after it: `const app = appSessions(); … const { page } = await app.open();` */
+export function appSessions() {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.browser.close();
+    session = undefined;
+  });
+  return {
+    open: async (options?: Parameters<typeof openApp>[0]) => (session = await openApp(options)),
+  };
+}
+
+export type AppSessions = ReturnType<typeof appSessions>;

@@ -1,0 +1,12 @@
+import { accountFlows } from './account.flows';
+import { appSessions } from './browser';
+import { ordersFlows } from './orders.flows';
+import { startupFlows } from './startup.flows';
+
+// One file, so the flows run one after another against the one backend they reset.
+jest.setTimeout(60_000);
+
+const app = appSessions();
+startupFlows(app);
+accountFlows(app);
+ordersFlows(app);

@@ -1,0 +1,36 @@
+import type { AppSessions } from './browser';
+
+export function startupFlows(app: AppSessions): void {
+  describe('start-up in the browser', () => {
+    it('shows the splash, then the login screen', async () => {
+      const session = await app.open();
+      const { page } = session;
+      await page.getByRole('img', { name: 'logo' }).waitFor();
+      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      expect(await page.getByRole('img', { name: 'logo' }).count()).toBe(0);
+    });
+
+    it('shows the offline screen 3 s after the connection goes, and the splash again 3 s after it returns', async () => {
+      const session = await app.open();
+      const { page, context } = session;
+      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      await context.setOffline(true);
+      const lost = Date.now();
+      await page.getByText('No Internet Connection').waitFor({ timeout: 6000 });
+      expect(Date.now() - lost).toBeGreaterThanOrEqual(2900);
+
+      await context.setOffline(false);
+      const back = Date.now();
+      await page.getByRole('img', { name: 'logo' }).waitFor({ timeout: 6000 });
+      expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
+      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+    });
+
+    it('lays out the very first frame right to left when Arabic is stored', async () => {
+      const session = await app.open({ storage: { language_code: '"ar"', countryCode: '""' } });
+      const logo = session.page.getByRole('img', { name: 'logo' });
+      await logo.waitFor();
+      expect(await logo.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    });
+  });
+}
