@@ -18,6 +18,10 @@ export function startupFlows(app: AppSessions): void {
       const lost = Date.now();
       await page.getByText('No Internet Connection').waitFor({ timeout: 6000 });
       expect(Date.now() - lost).toBeGreaterThanOrEqual(2900);
+      // Its image was fetched at start, while there was still a connection.
+      const art = page.locator('img[src*="wifi_no"]');
+      await art.waitFor();
+      expect(await art.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
       await context.setOffline(false);
       const back = Date.now();

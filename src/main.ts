@@ -1,4 +1,6 @@
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
+import { Image } from 'expo-image';
 import { Metrophobic_400Regular } from '@expo-google-fonts/metrophobic';
 
 import { AppLanguage } from './language/AppLanguage';
@@ -20,6 +22,8 @@ export async function main(): Promise<StartValues> {
   language.catch((error: unknown) => debugLog('language fetch failed: ', String(error)));
   // The font must be in place before the first frame, like the stored language.
   await Font.loadAsync({ Metrophobic: Metrophobic_400Regular });
+  // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over the network).
+  Image.prefetch(Asset.fromModule(require('../assets/images/wifi_no.gif')).uri).catch(() => false);
   const store = await loadPreferences();
   return { token: store.getString('token'), isFirstLogin: store.getInt('isfirstLogin') };
 }

@@ -29,7 +29,8 @@ export function TrackOrderItems({ items, texts }: { items: Items[]; texts: AppLo
 }
 
 const styles = StyleSheet.create({
-  item: { marginVertical: 6 },
+  // Shrink-wrapped lines sit on the start side in both directions, whatever script they are in.
+  item: { marginVertical: 6, alignItems: 'flex-start' },
   row: { flexDirection: 'row' },
   name: { fontWeight: 'bold' },
 });
