@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeColor } from '../availability/ChangeColor';
@@ -19,8 +19,8 @@ export function HomeDeliverPage() {
   const { h } = useScreenSize();
   const [tab, setTab] = useState(0);
 
-  useEffect(() => {
-    // A new page shows the first card highlighted, whatever an earlier page left.
+  // Before the first paint: a new page shows the first card highlighted, whatever an earlier page left.
+  useLayoutEffect(() => {
     colors.chanageColorsOrder(0);
   }, [colors]);
 
