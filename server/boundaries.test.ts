@@ -13,18 +13,19 @@ function sources(dir: string): string[] {
 
 const imports = (file: string) => [...readFileSync(path.join(root, file), 'utf8').matchAll(/from '([^']+)'|require\('([^']+)'\)/g)].map((m) => m[1] ?? m[2] ?? '');
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
-const resolved = (file: string, spec: string) => (spec.startsWith('.') ? path.normalize(path.join(path.dirname(file), spec)) : spec);
+const resolved = (file: string, imported: string) =>
+  imported.startsWith('.') ? path.normalize(path.join(path.dirname(file), imported)) : imported;
 
 describe('import boundaries', () => {
   it('keeps the app and the stand-in backend apart, and app code free of tests and fakes', () => {
     const offences: string[] = [];
     for (const file of sources('src').filter((f) => !isTest(f))) {
-      for (const target of imports(file).map((spec) => resolved(file, spec))) {
+      for (const target of imports(file).map((imported) => resolved(file, imported))) {
         if (target.startsWith('server') || target.startsWith('test') || target.includes('fakes') || /\.test$/.test(target)) offences.push(`${file} -> ${target}`);
       }
     }
     for (const file of sources('server')) {
-      for (const target of imports(file).map((spec) => resolved(file, spec))) {
+      for (const target of imports(file).map((imported) => resolved(file, imported))) {
         if (target.startsWith('src')) offences.push(`${file} -> ${target}`);
       }
     }

@@ -6,7 +6,7 @@ import { debugLog } from '../shell/debugLog';
 import { loadPreferences } from '../shell/PreferenceStore';
 import { SOCKET_TRANSPORTS } from './socketTransports';
 
-export type ChannelSpec = {
+export type ChannelOptions = {
   namespace: '/socket/live-location' | '/socket/orderGet';
   /** The one-shot connected check, for the debug log only. */
   checkAfterMs: number;
@@ -19,16 +19,16 @@ export type ChannelSpec = {
  * Opens a channel with the token stored now; the client's own reconnection, emit queueing and
  * delivery order are relied on as they are.
  */
-export async function openSocketChannel(spec: ChannelSpec): Promise<Socket> {
+export async function openSocketChannel(channel: ChannelOptions): Promise<Socket> {
   const token = (await loadPreferences()).getString('token');
-  const socket = io(`${SOCKET_SERVER_URL}:${SOCKET_PORT}${spec.namespace}`, {
+  const socket = io(`${SOCKET_SERVER_URL}:${SOCKET_PORT}${channel.namespace}`, {
     transports: SOCKET_TRANSPORTS,
     autoConnect: false,
     extraHeaders: { Authorization: 'Bearer ' + (token ?? 'null') },
   });
   socket.connect();
-  spec.listen?.(socket);
-  const check = setTimeout(() => debugLog(`isConnectedddd ${spec.checkLabel} ? `, String(socket.connected)), spec.checkAfterMs);
+  channel.listen?.(socket);
+  const check = setTimeout(() => debugLog(`isConnectedddd ${channel.checkLabel} ? `, String(socket.connected)), channel.checkAfterMs);
   // A log-only check must not keep a process alive (Node's timers can be unreferenced).
   (check as { unref?: () => void }).unref?.();
   // A channel closed on purpose has nothing left to check.
