@@ -1,7 +1,8 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { ADMIN_URL, chromiumPath, E2E, WEB_URL } from './settings';
+import { adminClient } from '../server/testServer';
+import { chromiumPath, E2E, REST_URL, WEB_URL } from './settings';
 
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
@@ -27,14 +28,7 @@ export async function openApp(options: { storage?: Record<string, string> } = {}
   return { browser, context, page };
 }
 
-export async function admin(path: string, body?: object): Promise<Record<string, unknown>> {
-  const response = await fetch(ADMIN_URL + path, {
-    method: body === undefined && path.startsWith('/drivers') ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${E2E.adminToken}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? (path.startsWith('/drivers') ? undefined : '{}') : JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+export const admin = adminClient(REST_URL, E2E.adminToken);
 
 /** One browser per test, closed after it: `const app = appSessions(); … const { page } = await app.open();` */
 export function appSessions() {

@@ -15,7 +15,6 @@ export const E2E = {
 
 export const WEB_URL = `http://127.0.0.1:${E2E.webPort}/`;
 export const REST_URL = `http://127.0.0.1:${E2E.restPort}/api/`;
-export const ADMIN_URL = `http://127.0.0.1:${E2E.restPort}/admin`;
 
 /** Chromium from a setting, else from PATH: Playwright cannot download one here. */
 export function chromiumPath(): string {

@@ -23,3 +23,26 @@ export function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<
     () => undefined,
   );
 }
+
+/** Signs a driver in over REST and hands back the token. */
+export async function loginToken(restUrl: string, user: string, lang = 'en', password = TEST_PASSWORD): Promise<string> {
+  const response = await fetch(`${restUrl}${lang}/login/driver`, {
+    method: 'POST',
+    body: new URLSearchParams({ login_field: user, password, device_token: '' }),
+  });
+  return ((await response.json()) as { data: { token: string } }).data.token;
+}
+
+/** Calls the admin actions of a running server: reading a driver is a GET, every other action a POST. */
+export function adminClient(restUrl: string, adminToken: string) {
+  const base = restUrl.replace(/api\/$/, 'admin');
+  return async (path: string, body: object = {}): Promise<Record<string, unknown>> => {
+    const reading = path.startsWith('/drivers');
+    const response = await fetch(base + path, {
+      method: reading ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'application/json' },
+      body: reading ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+}

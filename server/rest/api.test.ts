@@ -1,5 +1,6 @@
 import type { RunningServer } from '../startServer';
-import { startTestServer, TEST_PASSWORD } from '../testServer';
+import { DEVELOPMENT_ADMIN_TOKEN } from '../config';
+import { adminClient, loginToken, startTestServer, TEST_PASSWORD } from '../testServer';
 
 let server: RunningServer;
 let api: (path: string, init?: RequestInit) => Promise<{ status: number; body: Record<string, unknown> }>;
@@ -13,15 +14,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 const adminUrl = (path: string) => server.restUrl.replace(/api\/$/, 'admin') + path;
-beforeEach(() => fetch(adminUrl('/reset'), { method: 'POST', headers: { authorization: 'Bearer dev-admin-token' } }));
+beforeEach(() => adminClient(server.restUrl, DEVELOPMENT_ADMIN_TOKEN)('/reset'));
 
-async function login(user = 'driver', lang = 'en'): Promise<string> {
-  const { body } = await api(`${lang}/login/driver`, {
-    method: 'POST',
-    body: new URLSearchParams({ login_field: user, password: TEST_PASSWORD, device_token: 'dev-1' }),
-  });
-  return (body.data as { token: string }).token;
-}
+const login = (user = 'driver') => loginToken(server.restUrl, user);
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 

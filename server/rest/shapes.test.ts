@@ -1,5 +1,5 @@
 import type { RunningServer } from '../startServer';
-import { startTestServer, TEST_PASSWORD } from '../testServer';
+import { loginToken, startTestServer } from '../testServer';
 
 // The key order and JSON types each record reader of the app expects.
 type Kind = 'int' | 'text' | 'text?' | 'int?' | 'amount' | 'items' | 'texts';
@@ -46,11 +46,7 @@ const get = async (path: string) => (await (await fetch(server.restUrl + path, {
 
 beforeAll(async () => {
   server = await startTestServer();
-  const response = await fetch(server.restUrl + 'en/login/driver', {
-    method: 'POST',
-    body: new URLSearchParams({ login_field: 'driver', password: TEST_PASSWORD, device_token: '' }),
-  });
-  token = ((await response.json()) as { data: { token: string } }).data.token;
+  token = await loginToken(server.restUrl, 'driver');
 });
 afterAll(() => server.stop());
 

@@ -2,33 +2,26 @@ import { io as connect } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 
 import type { RunningServer } from '../startServer';
-import { startTestServer, TEST_PASSWORD } from '../testServer';
+import { until } from '../../test/until';
+import { DEVELOPMENT_ADMIN_TOKEN } from '../config';
+import { adminClient, loginToken, startTestServer } from '../testServer';
 import { LIVE_LOCATION, ORDERS } from './socketServer';
 
 let server: RunningServer;
 const sockets: Socket[] = [];
 
+let admin: ReturnType<typeof adminClient>;
+
 beforeAll(async () => {
   server = await startTestServer();
+  admin = adminClient(server.restUrl, DEVELOPMENT_ADMIN_TOKEN);
 });
+
+const login = (user: string) => loginToken(server.restUrl, user);
 afterAll(() => server.stop());
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close();
 });
-
-const admin = (path: string, init: RequestInit = {}) =>
-  fetch(server.restUrl.replace(/api\/$/, 'admin') + path, {
-    ...init,
-    headers: { authorization: 'Bearer dev-admin-token', 'content-type': 'application/json', ...init.headers },
-  }).then((r) => r.json() as Promise<Record<string, unknown>>);
-
-async function login(user: string): Promise<string> {
-  const response = await fetch(server.restUrl + 'en/login/driver', {
-    method: 'POST',
-    body: new URLSearchParams({ login_field: user, password: TEST_PASSWORD, device_token: '' }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
-}
 
 function open(namespace: string, token: string | undefined, transports: string[] = ['websocket']): Socket {
   const socket = connect(server.socketUrl + namespace, {
@@ -49,13 +42,6 @@ function outcome(socket: Socket): Promise<'connected' | string> {
   });
 }
 
-const waitFor = async (check: () => Promise<boolean>) => {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('condition not met');
-};
 
 describe('handshake', () => {
   it.each([LIVE_LOCATION, ORDERS])('%s refuses a missing or unknown token with a CONNECT_ERROR', async (namespace) => {
@@ -74,7 +60,7 @@ describe('handshake', () => {
 });
 
 describe('"get-order"', () => {
-  beforeEach(() => admin('/reset', { method: 'POST' }));
+  beforeEach(() => admin('/reset'));
 
   it('reaches only the driver the order is assigned to', async () => {
     const mine = open(ORDERS, await login('driver'));
@@ -85,8 +71,8 @@ describe('"get-order"', () => {
     mine.on('get-order', (...args: unknown[]) => received.push(args));
     theirs.on('get-order', (order: unknown) => leaked.push(order));
 
-    const created = await admin('/orders', { method: 'POST', body: JSON.stringify({ driver: 'driver', customer_name: 'Rana' }) });
-    await waitFor(async () => received.length === 1);
+    const created = await admin('/orders', { driver: 'driver', customer_name: 'Rana' });
+    await until(async () => received.length === 1);
     expect(received[0]).toEqual([
       {
         id: created.id,
@@ -104,7 +90,7 @@ describe('"get-order"', () => {
 });
 
 describe('"add-location"', () => {
-  beforeEach(() => admin('/reset', { method: 'POST' }));
+  beforeEach(() => admin('/reset'));
 
   const positions = async () => ((await admin('/drivers/driver')).positions as { latitude: string; longitude: string }[]);
 
@@ -116,7 +102,7 @@ describe('"add-location"', () => {
     socket.emit('add-location', 'not an object');
     socket.emit('add-location', { location: { latitude: '33.0', longitude: '44.0' } }, 'second argument');
     socket.emit('add-location', { location: { latitude: '1e-7', longitude: '-44.5' } });
-    await waitFor(async () => (await positions()).length === 1);
+    await until(async () => (await positions()).length === 1);
     await new Promise((r) => setTimeout(r, 100));
     expect(await positions()).toEqual([{ latitude: '1e-7', longitude: '-44.5', received_at: expect.any(String) }]);
     expect(socket.connected).toBe(true);

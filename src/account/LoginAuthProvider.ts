@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
 import { FormKey } from '../shell/FormKey';
 import { loadPreferences } from '../shell/PreferenceStore';
+import type { PreferenceStore } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
 import type { ReplaceAll } from '../shell/routes';
 import { LoginResponceModel } from './LoginResponceModel';
@@ -84,7 +85,7 @@ export class LoginAuthProvider extends ChangeNotifier {
   // Stops at the first missing value; the toast and the writes already made stay.
   private completeLogin(
     model: LoginResponceModel,
-    store: Awaited<ReturnType<typeof loadPreferences>>,
+    store: PreferenceStore,
     texts: AppLocalizations,
     replaceAll: ReplaceAll,
   ): void {

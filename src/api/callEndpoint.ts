@@ -2,8 +2,7 @@ import { loadPreferences } from '../shell/PreferenceStore';
 import type { EndpointArgs, EndpointName, HeaderName } from './endpoints';
 import { ENDPOINTS } from './endpoints';
 import type { JsonObject } from './envelope';
-import { isJsonObject } from './envelope';
-import { parseJson } from './parseJson';
+import { parseJsonObject } from './jsonFields';
 import type { TransportFailure } from './sendRequest';
 import { sendRequest } from './sendRequest';
 
@@ -63,8 +62,7 @@ async function headerValue(header: HeaderName): Promise<[string, string]> {
 
 function parseObject(text: string): JsonObject | undefined {
   try {
-    const value = parseJson(text);
-    return isJsonObject(value) ? value : undefined;
+    return parseJsonObject(text);
   } catch {
     return undefined;
   }

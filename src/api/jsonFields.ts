@@ -1,5 +1,6 @@
 import type { JsonObject } from './envelope';
 import { isJsonObject } from './envelope';
+import { parseJson } from './parseJson';
 
 /** A reply member of another JSON type than its record expects: the whole reply is unreadable. */
 export class JsonTypeError extends Error {
@@ -48,4 +49,11 @@ export function optionalList<T>(json: JsonObject, key: string, read: (entry: Jso
     if (!isJsonObject(entry)) throw new JsonTypeError(key, 'an array of objects');
     return read(entry);
   });
+}
+
+/** A reply body that must be one JSON object, for the text-level readers. */
+export function parseJsonObject(text: string): JsonObject {
+  const json = parseJson(text);
+  if (!isJsonObject(json)) throw new JsonTypeError('(reply)', 'an object');
+  return json;
 }

@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { discardLoadedPreferences, loadPreferences } from '../shell/PreferenceStore';
+import { until } from '../../test/until';
 import { openSocketChannel } from './openSocketChannel';
 
 jest.mock('../shell/AppConfig', () => ({ SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18381 }));
@@ -31,13 +32,6 @@ function socketServer() {
   };
 }
 
-async function until(check: () => boolean, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const at = (latitude: string) => ({ location: { latitude, longitude: '44.0' } });
 

@@ -1,7 +1,5 @@
 import type { JsonObject } from '../api/envelope';
-import { isJsonObject } from '../api/envelope';
-import { JsonTypeError } from '../api/jsonFields';
-import { parseJson } from '../api/parseJson';
+import { parseJsonObject } from '../api/jsonFields';
 import { OrderListReply } from './OrderListReply';
 
 /** The completed-orders reply. */
@@ -12,7 +10,5 @@ export class FinishOrderModel extends OrderListReply {
 }
 
 export function finishOrderModelFromJson(text: string): FinishOrderModel {
-  const json = parseJson(text);
-  if (!isJsonObject(json)) throw new JsonTypeError('(reply)', 'an object');
-  return FinishOrderModel.fromJson(json);
+  return FinishOrderModel.fromJson(parseJsonObject(text));
 }

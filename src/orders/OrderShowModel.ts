@@ -1,7 +1,5 @@
 import type { JsonObject } from '../api/envelope';
-import { isJsonObject } from '../api/envelope';
-import { JsonTypeError, optionalBool, optionalInt, optionalList, optionalObject, optionalText } from '../api/jsonFields';
-import { parseJson } from '../api/parseJson';
+import { JsonTypeError, optionalBool, optionalInt, optionalList, optionalObject, optionalText, parseJsonObject } from '../api/jsonFields';
 
 export class Items {
   constructor(
@@ -106,7 +104,5 @@ export class OrderShowModel {
 }
 
 export function orderShowModelFromJson(text: string): OrderShowModel {
-  const json = parseJson(text);
-  if (!isJsonObject(json)) throw new JsonTypeError('(reply)', 'an object');
-  return OrderShowModel.fromJson(json);
+  return OrderShowModel.fromJson(parseJsonObject(text));
 }

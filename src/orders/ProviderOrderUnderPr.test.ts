@@ -1,4 +1,6 @@
-import { startBackend, TEST_PASSWORD } from '../../test/backend';
+import { loginToken } from '../../server/testServer';
+import { startBackend } from '../../test/backend';
+import { until } from '../../test/until';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { discardLoadedPreferences, loadPreferences } from '../shell/PreferenceStore';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
@@ -20,11 +22,7 @@ async function signedInHolder(user = 'driver') {
   ordinaryStore.reset();
   secureStore.reset();
   discardLoadedPreferences();
-  const response = await fetch(backend.restUrl + 'en/login/driver', {
-    method: 'POST',
-    body: new URLSearchParams({ login_field: user, password: TEST_PASSWORD, device_token: '' }),
-  });
-  const token = ((await response.json()) as { data: { token: string } }).data.token;
+  const token = await loginToken(backend.restUrl, user);
   await (await loadPreferences()).setString('token', token);
   const holder = new ProviderOrderUnderPr();
   holders.push(holder);
@@ -32,13 +30,6 @@ async function signedInHolder(user = 'driver') {
   return { holder, token };
 }
 
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const ids = (holder: ProviderOrderUnderPr) => holder.currentOrders.map((o) => o.id);
 const ordersNamespace = () => backend.sockets.io.of('/socket/orderGet');

@@ -9,8 +9,8 @@ import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
 import { NavKey } from '../shell/NavKey';
 import { DataUnderPro } from './DataUnderPro';
-import { FinishOrderModel, finishOrderModelFromJson } from './FinishOrderModel';
-import { OrderShowModel, orderShowModelFromJson } from './OrderShowModel';
+import { FinishOrderModel } from './FinishOrderModel';
+import { OrderShowModel } from './OrderShowModel';
 import { UnderProcessModel } from './UnderProcessModel';
 
 export const ORDERS_CHECK_MS = 5000;
@@ -45,8 +45,8 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     const result = await callEndpoint('underProcessDriver', { lang });
     const outcome = this.read(result, (r) => {
       this.underProcessModel = [UnderProcessModel.fromJson(r.reply)];
+      debugLog('underProcessModel response ', r.text);
     });
-    if (outcome === 'ok' && result.kind === 'ok') debugLog('underProcessModel response ', result.text);
     // A failure without a usable reply clears the flag too, or the spinner would never end.
     this.isLoading = false;
     this.notifyListeners();
@@ -56,7 +56,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   async getShowUnderProcess(lang: Lang, id: number): Promise<CallOutcome> {
     const result = await callEndpoint('showUnderProcessDriver', { lang, id });
     const outcome = this.read(result, (r) => {
-      this.orderShowModel = orderShowModelFromJson(r.text);
+      this.orderShowModel = OrderShowModel.fromJson(r.reply);
       debugLog('orderShowModel response ', r.text);
     });
     this.notifyListeners();
@@ -66,7 +66,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   async getFinishOrder(lang: Lang): Promise<CallOutcome> {
     const result = await callEndpoint('getFinishOrder', { lang });
     const outcome = this.read(result, (r) => {
-      this.finishOrderModel = finishOrderModelFromJson(r.text);
+      this.finishOrderModel = FinishOrderModel.fromJson(r.reply);
       debugLog('finishOrderModel response ', r.text);
     });
     this.notifyListeners();
