@@ -9,5 +9,7 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // A cycle between files means two modules that cannot be understood, or loaded, one without the other.
+  { rules: { 'import/no-cycle': 'error' } },
   { ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*'] },
 ]);

@@ -10,7 +10,7 @@ import { HttpRecorder } from '../test/httpRecorder';
 import { renderScreen } from '../test/renderScreen';
 import { OrderScreenNew } from '../src/orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../src/orders/ProviderOrderUnderPr';
-import { providersGroup } from '../src/shell/Providers';
+import { providersGroup } from '../src/app/Providers';
 import { Registry } from '../src/shell/Registry';
 import { RegistryContext } from '../src/shell/useHolder';
 
@@ -70,7 +70,7 @@ async function measure(size: number) {
     while (!screen.queryByText(`#Order ${id}`)) await act(tick);
     arrivals.push(performance.now() - started);
   }
-  registry.lookup(ProviderOrderUnderPr).sockett?.close();
+  registry.dispose();
   return { size, render: median(renders), arrival: median(arrivals) };
 }
 

@@ -31,4 +31,24 @@ describe('import boundaries', () => {
     }
     expect(offences).toEqual([]);
   });
+
+  // Arrows point down: app/ wires everything, home/ stands on the subsystems, shell/ on nothing above it.
+  const allowed = (from: string, to: string): boolean => {
+    if (from === to || from === 'app') return true;
+    if (to === 'app' || to === 'home') return false;
+    if (from === 'shell') return to === 'platform' || to === 'language';
+    return from !== 'platform';
+  };
+
+  it('lets imports between the folders of src/ point down only', () => {
+    const folder = (file: string) => file.split(path.sep)[1] ?? '';
+    const upward: string[] = [];
+    for (const file of sources('src').filter((f) => !isTest(f) && f.split(path.sep).length > 2)) {
+      for (const target of imports(file).map((imported) => resolved(file, imported))) {
+        if (!target.startsWith('src' + path.sep) || target.split(path.sep).length < 3) continue;
+        if (!allowed(folder(file), folder(target))) upward.push(`${file} -> ${target}`);
+      }
+    }
+    expect(upward).toEqual([]);
+  });
 });

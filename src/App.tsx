@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { main } from './main';
+import { main } from './app/main';
 import { debugLog } from './shell/debugLog';
-import { MyApp } from './shell/MyApp';
-import type { StartValues } from './shell/NavigationRoot';
+import { MyApp } from './app/MyApp';
+import type { StartValues } from './app/NavigationRoot';
 
 /** Shows nothing until start-up has finished, so the first frame already has the stored language. */
 export function App() {

@@ -1,17 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
-import { ProviderOrderUnderPr } from '../src/orders/ProviderOrderUnderPr';
-import { MyApp } from '../src/shell/MyApp';
-import { providersGroup } from '../src/shell/Providers';
+import { MyApp } from '../src/app/MyApp';
+import { providersGroup } from '../src/app/Providers';
 import { Registry } from '../src/shell/Registry';
 
 const registries: Registry[] = [];
 
-// The orders channel lives for the run in the app; a test's run ends with the test.
+// Holders live for the run in the app; a test's run ends with the test, and so do their channels.
 afterEach(() => {
-  for (const registry of registries.splice(0)) {
-    for (const holder of registry.created()) if (holder instanceof ProviderOrderUnderPr) holder.sockett?.close();
-  }
+  for (const registry of registries.splice(0)) registry.dispose();
 });
 
 /** Renders the whole app root with a fresh registry, as start-up would. */

@@ -1,3 +1,12 @@
+import { connectivity } from '../src/platform/fakes/connectivity';
+import { deviceLocale } from '../src/platform/fakes/deviceLocale';
+import { launcher } from '../src/platform/fakes/launcher';
+import { location } from '../src/platform/fakes/location';
+import { ordinaryStore, secureStore } from '../src/platform/fakes/memoryStore';
+import { push } from '../src/platform/fakes/push';
+import { toast } from '../src/platform/fakes/toast';
+import { discardLoadedPreferences } from '../src/shell/PreferenceStore';
+
 // Platform seams are replaced by fakes; everything else in a test is real.
 // No test reaches a backend by accident: a file that wants one mocks these addresses itself.
 jest.mock('../src/shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18399/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18398 }));
@@ -15,8 +24,11 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/fakes/location'));
 jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/fakes/toast'));
 
-// Debug lines are for developers; a test that checks them spies on console.log itself.
+// Every fake starts each test as new, and the preference store is loaded afresh.
 beforeEach(() => {
+  for (const fake of [ordinaryStore, secureStore, location, push, toast, launcher, connectivity, deviceLocale]) fake.reset();
+  discardLoadedPreferences();
+  // Debug lines are for developers; a test that checks them spies on console.log itself.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 jest.mock('../src/platform/launcher', () => jest.requireActual('../src/platform/fakes/launcher'));
@@ -27,4 +39,21 @@ jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const part = (testID: string) => (props: object) => createElement(View, { ...props, testID });
   return { __esModule: true, default: part('map'), Marker: part('marker'), PROVIDER_GOOGLE: 'google' };
+});
+
+// A socket left open outlives its test and logs after it; that fails the file instead of scrolling by.
+const mockOpenedSockets: import('socket.io-client').Socket[] = [];
+jest.mock('socket.io-client', () => {
+  const actual = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
+  const io = (...args: Parameters<typeof actual.io>) => {
+    const socket = actual.io(...args);
+    mockOpenedSockets.push(socket);
+    return socket;
+  };
+  return { ...actual, io, default: io };
+});
+afterAll(() => {
+  const open = mockOpenedSockets.splice(0).filter((socket) => socket.active);
+  for (const socket of open) socket.close();
+  if (open.length > 0) throw new Error(`${open.length} socket channel(s) left open by this file`);
 });

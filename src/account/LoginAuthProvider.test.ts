@@ -1,11 +1,12 @@
+import { aLoginUser } from '../../test/factories';
 import { HttpRecorder } from '../../test/httpRecorder';
 import type { Reply } from '../../test/httpRecorder';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { push } from '../platform/fakes/push';
 import { toast } from '../platform/fakes/toast';
-import { discardLoadedPreferences, loadPreferences, PREFERENCE_KEYS } from '../shell/PreferenceStore';
-import { providersGroup } from '../shell/Providers';
+import { loadPreferences, PREFERENCE_KEYS } from '../shell/PreferenceStore';
+import { providersGroup } from '../app/Providers';
 import { Registry } from '../shell/Registry';
 import { LoginAuthProvider } from './LoginAuthProvider';
 
@@ -16,8 +17,6 @@ beforeAll(() => server.start(18312));
 afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
-  for (const fake of [ordinaryStore, secureStore, toast, push]) fake.reset();
-  discardLoadedPreferences();
 });
 
 function signIn(reply: () => Reply) {
@@ -29,7 +28,7 @@ function signIn(reply: () => Reply) {
   return { auth, replaceAll, done: auth.loginApi('en', AppLocalizationsEn, replaceAll) };
 }
 
-const user = { first_name: 'Omar', last_name: 'Hassan', user_type: 'driver', branch_id: 1, photo_profile: null, completed: 1 };
+const user = aLoginUser();
 const json = (body: object): Reply => ({ body: JSON.stringify(body) });
 
 describe('loginApi without a usable or complete reply', () => {

@@ -7,7 +7,7 @@ import { toast } from '../platform/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
 import { FormKey } from '../shell/FormKey';
-import { loadPreferences } from '../shell/PreferenceStore';
+import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import type { PreferenceStore } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
 import type { ReplaceAll } from '../shell/routes';
@@ -92,7 +92,7 @@ export class LoginAuthProvider extends ChangeNotifier {
     const stop = () => toast.show(texts.loginFailed);
     const token = model.data?.token;
     if (token === undefined) return stop();
-    void store.setString('token', token);
+    void store.setString(TOKEN_KEY, token);
     const user = model.data?.user;
     if (user?.firstName === undefined) return stop();
     void store.setString('firstName', user.firstName);

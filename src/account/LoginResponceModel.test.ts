@@ -1,6 +1,7 @@
+import { aLoginUser } from '../../test/factories';
 import { LoginResponceModel } from './LoginResponceModel';
 
-const user = { first_name: 'Omar', last_name: 'Hassan', user_type: 'driver', branch_id: 1, photo_profile: null, completed: 1 };
+const user = aLoginUser();
 
 describe('LoginResponceModel', () => {
   it.each([

@@ -8,8 +8,7 @@ import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { push } from '../platform/fakes/push';
 import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
-import { discardLoadedPreferences } from '../shell/PreferenceStore';
-import { SPLASH_DELAY_MS } from '../shell/SplashScreen';
+import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18311/api/' }));
 
@@ -20,8 +19,6 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.admin('/reset');
-  for (const fake of [ordinaryStore, secureStore, toast, push, location]) fake.reset();
-  discardLoadedPreferences();
 });
 afterEach(() => jest.useRealTimers());
 

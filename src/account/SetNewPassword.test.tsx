@@ -2,12 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startBackend, TEST_PASSWORD } from '../../test/backend';
 import { advance, renderApp } from '../../test/renderApp';
-import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
-import { discardLoadedPreferences, loadPreferences } from '../shell/PreferenceStore';
-import { SPLASH_DELAY_MS } from '../shell/SplashScreen';
-import { splashRoute } from '../shell/splashRoute';
+import { loadPreferences } from '../shell/PreferenceStore';
+import { SPLASH_DELAY_MS } from '../app/SplashScreen';
+import { splashRoute } from '../app/splashRoute';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18313/api/' }));
 
@@ -19,8 +18,6 @@ afterAll(() => backend.stop());
 
 async function reachPasswordScreen() {
   await backend.admin('/reset');
-  for (const fake of [ordinaryStore, secureStore, toast]) fake.reset();
-  discardLoadedPreferences();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await renderApp({});
   await advance(SPLASH_DELAY_MS);

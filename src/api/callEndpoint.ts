@@ -1,5 +1,5 @@
-import { loadPreferences } from '../shell/PreferenceStore';
-import type { EndpointArgs, EndpointName, HeaderName } from './endpoints';
+import { authorizationValue } from './authorization';
+import type { Endpoint, EndpointArgs, EndpointName, HeaderName } from './endpoints';
 import { ENDPOINTS } from './endpoints';
 import type { JsonObject } from './envelope';
 import { parseJsonObject } from './jsonFields';
@@ -17,13 +17,17 @@ export type ApiResult =
   | { kind: 'refused'; reply: JsonObject; text: string }
   | { kind: 'failed'; reason: FailureReason };
 
+/** Outcome of a call, for screens that act on it: no usable reply is 'failed'. */
+export type CallOutcome = ApiResult['kind'];
+
 export type Payload = { form?: Record<string, string>; json?: JsonObject; timeoutMs?: number };
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-export async function callEndpoint(name: EndpointName, args: EndpointArgs, payload: Payload = {}): Promise<ApiResult> {
-  const endpoint = ENDPOINTS[name];
+export async function callEndpoint<N extends EndpointName>(name: N, args: EndpointArgs<N>, payload: Payload = {}): Promise<ApiResult> {
+  // TypeScript cannot correlate a table entry with its own argument type; the table's `satisfies` checks each row.
+  const endpoint = ENDPOINTS[name] as unknown as Endpoint<EndpointArgs<N>>;
   const headers: [string, string][] = [];
   for (const header of endpoint.headers) headers.push(await headerValue(header));
 
@@ -42,11 +46,6 @@ export async function callEndpoint(name: EndpointName, args: EndpointArgs, paylo
   return { kind: endpoint.success(reply) ? 'ok' : 'refused', reply, text: raw.text };
 }
 
-/** The token is read afresh for every call, so a login or logout takes effect on the next one. */
-export async function authorizationValue(): Promise<string> {
-  const token = (await loadPreferences()).getString('token');
-  return 'Bearer ' + (token ?? 'null');
-}
 
 async function headerValue(header: HeaderName): Promise<[string, string]> {
   switch (header) {
@@ -56,6 +55,7 @@ async function headerValue(header: HeaderName): Promise<[string, string]> {
       // The caller sets the type; the charset goes out with it.
       return ['Content-Type', JSON_TYPE];
     case 'authorization':
+      // Read afresh for every call, so a login or logout takes effect on the next one.
       return ['Authorization', await authorizationValue()];
   }
 }

@@ -2,10 +2,9 @@ import { createServer } from 'node:http';
 
 import { Server } from 'socket.io';
 
-import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
-import { discardLoadedPreferences, loadPreferences } from '../shell/PreferenceStore';
+import { loadPreferences } from '../shell/PreferenceStore';
 import { until } from '../../test/until';
-import { openSocketChannel } from './openSocketChannel';
+import { closeChannel, openSocketChannel } from './openSocketChannel';
 
 jest.mock('../shell/AppConfig', () => ({ SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18381 }));
 
@@ -39,12 +38,6 @@ describe('openSocketChannel', () => {
   const server = socketServer();
   afterAll(() => server.stop());
 
-  beforeEach(() => {
-    ordinaryStore.reset();
-    secureStore.reset();
-    discardLoadedPreferences();
-  });
-
   it('connects with the stored token, and after a server outage sends what was emitted meanwhile, in order', async () => {
     await (await loadPreferences()).setString('token', 'tok-9');
     await server.start();
@@ -61,6 +54,6 @@ describe('openSocketChannel', () => {
     await server.start();
     await until(() => server.received.length === 3);
     expect(server.received.map((r) => r.location.latitude)).toEqual(['1.0', '2.0', '3.0']);
-    channel.close();
+    closeChannel(channel);
   }, 30_000);
 });

@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 
 import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
 import { debugLog } from '../shell/debugLog';
-import { loadPreferences } from '../shell/PreferenceStore';
+import { authorizationValue } from './authorization';
 import { SOCKET_TRANSPORTS } from './socketTransports';
 
 export type ChannelOptions = {
@@ -20,20 +20,24 @@ export type ChannelOptions = {
  * delivery order are relied on as they are.
  */
 export async function openSocketChannel(channel: ChannelOptions): Promise<Socket> {
-  const token = (await loadPreferences()).getString('token');
   const socket = io(`${SOCKET_SERVER_URL}:${SOCKET_PORT}${channel.namespace}`, {
     transports: SOCKET_TRANSPORTS,
     autoConnect: false,
-    extraHeaders: { Authorization: 'Bearer ' + (token ?? 'null') },
+    extraHeaders: { Authorization: await authorizationValue() },
   });
   socket.connect();
   channel.listen?.(socket);
   const check = setTimeout(() => debugLog(`isConnectedddd ${channel.checkLabel} ? `, String(socket.connected)), channel.checkAfterMs);
   // A log-only check must not keep a process alive (Node's timers can be unreferenced).
   (check as { unref?: () => void }).unref?.();
-  // A channel closed on purpose has nothing left to check.
-  socket.on('disconnect', (reason) => {
-    if (reason === 'io client disconnect') clearTimeout(check);
-  });
+  checks.set(socket, check);
   return socket;
+}
+
+const checks = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
+
+/** Closes a channel for good; a channel closed on purpose has nothing left to check. */
+export function closeChannel(socket: Socket): void {
+  clearTimeout(checks.get(socket));
+  socket.close();
 }

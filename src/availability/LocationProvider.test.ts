@@ -3,8 +3,6 @@ import type { PermissionState } from '../platform/types';
 import { GeolocatorService } from './GeolocatorService';
 import { LocationProvider } from './LocationProvider';
 
-beforeEach(() => location.reset());
-
 describe('GeolocatorService.getCurrentLocation', () => {
   it.each<[PermissionState, PermissionState, number, string | null]>([
     ['whileInUse', 'whileInUse', 0, null],

@@ -3,14 +3,13 @@ import { screen } from '@testing-library/react-native';
 import { advance, renderApp, settle } from '../../test/renderApp';
 import { connectivity } from '../platform/fakes/connectivity';
 import { NavKey } from '../shell/NavKey';
-import { SPLASH_DELAY_MS } from '../shell/SplashScreen';
+import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 import { GATE_QUIET_MS } from './QuietDelivery';
 
 const OFFLINE = 'No Internet Connection ';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  connectivity.reset();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,8 +1,8 @@
 import { deviceLocale } from '../platform/deviceLocale';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { loadPreferences } from '../shell/PreferenceStore';
-import type { AppLocale } from './AppLocalizations';
-import { canonicalLanguageCode } from './lookupAppLocalizations';
+import type { AppLocale, AppLocalizations } from './AppLocalizations';
+import { canonicalLanguageCode, resolveAppLocalizations } from './lookupAppLocalizations';
 
 /** The current locale: the device's at the first start, the driver's choice afterwards. */
 export class AppLanguage extends ChangeNotifier {
@@ -61,4 +61,9 @@ export class AppLanguage extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+}
+
+/** The language code in effect, for holders that call the backend without a screen handing it over. */
+export function currentLang(): AppLocalizations['localeName'] {
+  return resolveAppLocalizations(AppLanguage.instance.appLocale).localeName;
 }

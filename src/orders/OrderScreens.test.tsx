@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Server } from 'socket.io';
 
 import { HttpRecorder } from '../../test/httpRecorder';
+import { anOrder, orderDetails } from '../../test/factories';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { advance, renderApp } from '../../test/renderApp';
 import { launcher } from '../platform/fakes/launcher';
 import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
-import { SPLASH_DELAY_MS } from '../shell/SplashScreen';
+import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18341/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18342 }));
 
@@ -16,16 +17,11 @@ const sockets = new Server(18342);
 sockets.of('/socket/orderGet');
 
 const current = [
-  { id: 1, delivery_to: 'Karrada', customer_name: 'Huda', delivery_time: '12:30', delivery_day: 'Monday', payment_method: 'Cash', remaining_amount: 0 },
-  { id: 2, delivery_to: 'Mansour', customer_name: 'Ali', delivery_time: '14:00', delivery_day: null, payment_method: 'Card', remaining_amount: '0' },
-  { delivery_to: 'Nowhere', customer_name: 'No id', delivery_time: '15:00', payment_method: 'Cash', remaining_amount: 0 },
+  anOrder({ id: 1, delivery_day: 'Monday' }),
+  anOrder({ id: 2, delivery_to: 'Mansour', customer_name: 'Ali', delivery_time: '14:00', payment_method: 'Card', remaining_amount: '0' }),
+  anOrder({ id: undefined, delivery_to: 'Nowhere', customer_name: 'No id', delivery_time: '15:00', delivery_day: undefined }),
 ];
-const item = { name: 'Pizza', quantity: 2, price: '6000', special_instructions: null, addOns: ['Olives'] };
-const details = (id: number, change: object = {}) => ({
-  id, delivery_to: 'Karrada', lat: '33.3', lng: '44.4', status: '4', customer_phone_number: '+9647701234567', description: null,
-  customer_name: 'Huda', total_price: 12000, items: [item, { ...item, name: 'Water', addOns: [] }], delivery_time: '12:30',
-  delivery_day: null, delivery_method: 'Cash on delivery', remaining_amount: 0, ...change,
-});
+const details = orderDetails;
 
 let detailsFor: (id: number) => object = (id) => details(id);
 let completed: () => Reply = () => ok([current[0]]);
@@ -51,8 +47,6 @@ beforeEach(() => {
   rest.requests.length = 0;
   detailsFor = (id) => details(id);
   completed = () => ok([current[0]]);
-  launcher.reset();
-  toast.reset();
 });
 
 async function openHome() {

@@ -18,7 +18,7 @@ afterAll(async () => {
   sockets.close();
 });
 afterEach(() => {
-  holder?.sockett?.close();
+  holder?.dispose();
   holder = undefined;
 });
 

@@ -1,8 +1,7 @@
 import { loginToken } from '../../server/testServer';
 import { startBackend } from '../../test/backend';
 import { until } from '../../test/until';
-import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
-import { discardLoadedPreferences, loadPreferences } from '../shell/PreferenceStore';
+import { loadPreferences } from '../shell/PreferenceStore';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18321/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18322 }));
@@ -14,14 +13,11 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 afterEach(() => {
-  for (const holder of holders.splice(0)) holder.sockett?.close();
+  for (const holder of holders.splice(0)) holder.dispose();
 });
 
 async function signedInHolder(user = 'driver') {
   await backend.admin('/reset');
-  ordinaryStore.reset();
-  secureStore.reset();
-  discardLoadedPreferences();
   const token = await loginToken(backend.restUrl, user);
   await (await loadPreferences()).setString('token', token);
   const holder = new ProviderOrderUnderPr();

@@ -2,21 +2,18 @@ import type { Socket } from 'socket.io-client';
 
 import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
-import type { ApiResult } from '../api/callEndpoint';
+import type { ApiResult, CallOutcome } from '../api/callEndpoint';
 import { isJsonObject } from '../api/envelope';
-import { openSocketChannel } from '../api/openSocketChannel';
+import { closeChannel, openSocketChannel } from '../api/openSocketChannel';
+import { currentLang } from '../language/AppLanguage';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
-import { NavKey } from '../shell/NavKey';
 import { DataUnderPro } from './DataUnderPro';
 import { FinishOrderModel } from './FinishOrderModel';
 import { OrderShowModel } from './OrderShowModel';
 import { UnderProcessModel } from './UnderProcessModel';
 
 export const ORDERS_CHECK_MS = 5000;
-
-/** Outcome of a call, for screens that act on it: no usable reply is 'failed'. */
-export type CallOutcome = 'ok' | 'refused' | 'failed';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -27,12 +24,13 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   isLoading = false;
   orderShowModel = new OrderShowModel();
   finishOrderModel = new FinishOrderModel();
+  private disposed = false;
 
   /** Opens the orders channel once for the run and fetches the current orders. */
   constructor() {
     super();
     void this.startSocket();
-    void this.getUnderProcess(NavKey.localizations().localeName);
+    void this.getUnderProcess(currentLang());
   }
 
   /** The current orders list, or empty when none is held. */
@@ -96,12 +94,21 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   }
 
   async startSocket(): Promise<void> {
-    this.sockett = await openSocketChannel({
+    const socket = await openSocketChannel({
       namespace: '/socket/orderGet',
       checkAfterMs: ORDERS_CHECK_MS,
       checkLabel: 'get-order',
-      listen: (socket) => this.onSocket(socket),
+      listen: (opened) => this.onSocket(opened),
     });
+    // Disposed while the store was loading: the channel must not outlive its holder.
+    if (this.disposed) closeChannel(socket);
+    else this.sockett = socket;
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    if (this.sockett) closeChannel(this.sockett);
+    super.dispose();
   }
 
   onSocket(socket: Socket): void {

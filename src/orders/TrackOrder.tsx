@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { CallOutcome } from '../api/callEndpoint';
 import { useTexts } from '../language/LocalizationContext';
 import { launcher } from '../platform/launcher';
 import { toast } from '../platform/toast';
@@ -30,7 +31,7 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
     navigation.goBack();
   };
 
-  const afterChange = async (outcome: 'ok' | 'refused' | 'failed') => {
+  const afterChange = async (outcome: CallOutcome) => {
     if (outcome === 'failed') return;
     await orders.getUnderProcess(lang);
     closeOnce();

@@ -1,3 +1,4 @@
+import { anItem, anOrder } from '../../test/factories';
 import * as fc from 'fast-check';
 
 import { isJsonObject } from '../api/envelope';
@@ -8,8 +9,8 @@ import { isNumberZero, jsonValueText } from './jsonValue';
 import { orderShowModelFromJson } from './OrderShowModel';
 import { UnderProcessModel } from './UnderProcessModel';
 
-const entry = { id: 12, delivery_to: 'Karrada', customer_name: 'Huda', delivery_time: '12:30', delivery_day: null, payment_method: 'Cash', remaining_amount: 0 };
-const item = { name: 'Pizza', quantity: 2, price: '6000', special_instructions: null, addOns: ['Olives'] };
+const entry = anOrder({ id: 12 });
+const item = anItem();
 const details = {
   id: 12, delivery_to: 'Karrada', lat: '33.3', lng: '44.4', status: '4', customer_phone_number: '+964', description: null,
   customer_name: 'Huda', total_price: 12000, items: [item], delivery_time: '12:30', delivery_day: null, delivery_method: 'Cash', remaining_amount: '0',

@@ -3,9 +3,12 @@ import { secureStore } from '../platform/secureStore';
 import type { KeyValueStore } from '../platform/types';
 import { debugLog } from './debugLog';
 
+/** The login token's key; its value lives in the secure store. */
+export const TOKEN_KEY = 'token';
+
 /** Every key the app reads, writes or removes. */
 export const PREFERENCE_KEYS = [
-  'token',
+  TOKEN_KEY,
   'isfirstLogin',
   'firstName',
   'lastName',
@@ -21,7 +24,7 @@ export const PREFERENCE_KEYS = [
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
 
-const SECURE_KEYS: ReadonlySet<PreferenceKey> = new Set(['token']);
+const SECURE_KEYS: ReadonlySet<PreferenceKey> = new Set([TOKEN_KEY]);
 
 type Value = string | number;
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { providersGroup } from './Providers';
+import { providersGroup } from '../app/Providers';
 import { creation, readyValue, Registry } from './Registry';
 import { AppLanguage } from '../language/AppLanguage';
-import { ChangeColorsProvider } from './statelessHolders';
+import { ChangeColorsProvider } from '../app/statelessHolders';
 import { DataRetrieving } from './DataRetrieving';
 
 class Counter extends ChangeNotifier {

@@ -5,4 +5,7 @@ export const deviceLocale = {
   localeName() {
     return this.name;
   },
-} satisfies DeviceLocale & { name: string };
+  reset() {
+    this.name = 'en_US';
+  },
+} satisfies DeviceLocale & { name: string; reset(): void };

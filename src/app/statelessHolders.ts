@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../shell/ChangeNotifier';
 
 // Registered holders without state or operations; nothing looks them up.
 export class ChangeStatusProvider extends ChangeNotifier {}

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '../language/AppLocalizations';
-import { AppText } from './AppText';
-import { useScreenSize } from './screenSize';
+import { AppText } from '../shell/AppText';
+import { useScreenSize } from '../shell/screenSize';
 
 const HIGHLIGHT = '#ffae42';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { advance, renderApp } from '../../test/renderApp';
-import { NavKey } from './NavKey';
+import { NavKey } from '../shell/NavKey';
 import { SPLASH_DELAY_MS } from './SplashScreen';
 import { splashRoute } from './splashRoute';
 

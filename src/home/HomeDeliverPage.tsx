@@ -8,8 +8,8 @@ import { OrderScreenNew } from '../orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { HomeTabCards } from './HomeTabCards';
 import { HomeTitleBar } from './HomeTitleBar';
-import { useScreenSize } from './screenSize';
-import { useRegistry, useWatchedHolder } from './useHolder';
+import { useScreenSize } from '../shell/screenSize';
+import { useRegistry, useWatchedHolder } from '../shell/useHolder';
 
 /** The driver's working screen; every opening replaces the whole stack and starts on the first tab. */
 export function HomeDeliverPage() {

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useScreenSize } from './screenSize';
+import type { ScreenProps } from '../shell/routes';
+import { useScreenSize } from '../shell/screenSize';
 import { splashRoute } from './splashRoute';
 
 export const SPLASH_DELAY_MS = 3700;

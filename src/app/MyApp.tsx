@@ -10,10 +10,10 @@ import { resolveAppLocalizations } from '../language/lookupAppLocalizations';
 import type { StartValues } from './NavigationRoot';
 import { NavigationRoot } from './NavigationRoot';
 import { providersGroup } from './Providers';
-import { Registry } from './Registry';
-import { ScreenSizeProvider } from './screenSize';
-import { toastConfig } from './toastConfig';
-import { RegistryContext, useWatchedHolder } from './useHolder';
+import { Registry } from '../shell/Registry';
+import { ScreenSizeProvider } from '../shell/screenSize';
+import { toastConfig } from '../shell/toastConfig';
+import { RegistryContext, useWatchedHolder } from '../shell/useHolder';
 
 /** The app root: screen size, registry, language watcher, connectivity gate, navigation root. */
 export function MyApp({ token, isFirstLogin, registry }: StartValues & { registry?: Registry }) {

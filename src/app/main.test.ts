@@ -1,6 +1,6 @@
-import { AppLanguage } from './language/AppLanguage';
+import { AppLanguage } from '../language/AppLanguage';
 import { main } from './main';
-import { ordinaryStore, secureStore } from './platform/fakes/memoryStore';
+import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 

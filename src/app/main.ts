@@ -3,12 +3,12 @@ import * as Font from 'expo-font';
 import { Image } from 'expo-image';
 import { Metrophobic_400Regular } from '@expo-google-fonts/metrophobic';
 
-import { AppLanguage } from './language/AppLanguage';
-import { orientation } from './platform/orientation';
-import { push } from './platform/push';
-import { debugLog } from './shell/debugLog';
-import type { StartValues } from './shell/NavigationRoot';
-import { loadPreferences } from './shell/PreferenceStore';
+import { AppLanguage } from '../language/AppLanguage';
+import { orientation } from '../platform/orientation';
+import { push } from '../platform/push';
+import { debugLog } from '../shell/debugLog';
+import type { StartValues } from './NavigationRoot';
+import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 
 /** Prepares the platform services in their fixed order and reads where the driver lands. */
 export async function main(): Promise<StartValues> {
@@ -23,7 +23,7 @@ export async function main(): Promise<StartValues> {
   // The font must be in place before the first frame, like the stored language.
   await Font.loadAsync({ Metrophobic: Metrophobic_400Regular });
   // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over the network).
-  Image.prefetch(Asset.fromModule(require('../assets/images/wifi_no.gif')).uri).catch(() => false);
+  Image.prefetch(Asset.fromModule(require('../../assets/images/wifi_no.gif')).uri).catch(() => false);
   const store = await loadPreferences();
-  return { token: store.getString('token'), isFirstLogin: store.getInt('isfirstLogin') };
+  return { token: store.getString(TOKEN_KEY), isFirstLogin: store.getInt('isfirstLogin') };
 }

@@ -7,9 +7,9 @@ import { AppLanguage } from '../language/AppLanguage';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { AppSettingsProvider } from '../settings/AppSettingsProvider';
-import { DataRetrieving } from './DataRetrieving';
-import type { Registration } from './Registry';
-import { creation, readyValue } from './Registry';
+import { DataRetrieving } from '../shell/DataRetrieving';
+import type { Registration } from '../shell/Registry';
+import { creation, readyValue } from '../shell/Registry';
 import {
   AppEvent,
   CategoryGustProvider,

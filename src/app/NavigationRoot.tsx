@@ -7,11 +7,11 @@ import { SetNewPassword } from '../account/SetNewPassword';
 import { useTexts } from '../language/LocalizationContext';
 import { MapTrackOrder } from '../orders/MapTrackOrder';
 import { TrackOrder } from '../orders/TrackOrder';
-import { HomeDeliverPage } from './HomeDeliverPage';
-import { NavKey } from './NavKey';
-import type { RootStackParamList } from './routes';
+import { HomeDeliverPage } from '../home/HomeDeliverPage';
+import { NavKey } from '../shell/NavKey';
+import type { RootStackParamList } from '../shell/routes';
 import { SplashScreen } from './SplashScreen';
-import { themeOne } from './themeOne';
+import { themeOne } from '../shell/themeOne';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const { navigatorKey } = NavKey;
@@ -26,7 +26,6 @@ export type StartValues = { token?: string; isFirstLogin?: number };
 /** A fresh root always starts at the splash screen with the values read at start. */
 export function NavigationRoot({ token, isFirstLogin }: StartValues) {
   const texts = useTexts();
-  NavKey.setLocalizations(texts);
   return (
     <NavigationContainer
       ref={navigatorKey}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { themeOne } from './themeOne';
+import { themeOne } from '../shell/themeOne';
 
 type Props = { onNotifications: () => void; onLanguage: () => void; onLogout: () => void };
 

@@ -1,0 +1,55 @@
+import { loginToken } from '../../server/testServer';
+import { startBackend } from '../../test/backend';
+import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { callEndpoint } from './callEndpoint';
+import type { EndpointArgs, EndpointName } from './endpoints';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18303/api/' }));
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+beforeAll(async () => {
+  backend = await startBackend(18303);
+});
+afterAll(() => backend.stop());
+
+async function signIn(): Promise<number> {
+  await backend.admin('/reset');
+  await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
+  const listed = await callEndpoint('underProcessDriver', { lang: 'en' });
+  const data = listed.kind === 'ok' ? (listed.reply.data as { id: number }[]) : [];
+  return data[0]!.id;
+}
+
+// An unrouted path answers "Not found."; a routed one answers for itself, even when it refuses.
+const routed = (reply: { status_number?: unknown; message?: unknown }) => !(reply.status_number === 'E404' && reply.message === 'Not found.');
+
+describe('every endpoint reaches a route of the stand-in backend', () => {
+  const cases: [EndpointName, (id: number) => EndpointArgs<EndpointName>][] = [
+    ['setNewPass', () => ({ lang: 'en' })],
+    ['underProcessDriver', () => ({ lang: 'ar' })],
+    ['showUnderProcessDriver', (id) => ({ lang: 'en', id })],
+    ['getFinishOrder', () => ({ lang: 'en' })],
+    ['postFinishOrder', (id) => ({ lang: 'en', id })],
+    ['postRejectOrder', (id) => ({ lang: 'ar', id })],
+    ['getNotification', () => ({ lang: 'en' })],
+    ['postSeenNotification', () => ({ lang: 'en' })],
+    ['getDriverOn', () => ({ lang: 'en' })],
+    ['getDriverOf', () => ({ lang: 'en', timeFrom: '09:00', timeTo: '17:30' })],
+    ['logoutQuery', () => ({ lang: 'en' })],
+    ['loginDriver', () => ({ lang: 'ar' })],
+  ];
+  it.each(cases)('%s', async (name, args) => {
+    const id = await signIn();
+    const result = await callEndpoint(name, args(id) as never, { form: { device_token: '' }, json: {} });
+    expect(result.kind).not.toBe('failed');
+    expect(result.kind !== 'failed' && routed(result.reply)).toBe(true);
+  });
+
+  it('puts the order id where the backend reads it, and the off-duty window in the query', async () => {
+    const id = await signIn();
+    const shown = await callEndpoint('showUnderProcessDriver', { lang: 'en', id });
+    expect(shown.kind === 'ok' && (shown.reply.data as { id: number }).id).toBe(id);
+    await callEndpoint('getDriverOf', { lang: 'en', timeFrom: '09:05', timeTo: '17:30' });
+    expect(await backend.admin('/drivers/driver')).toMatchObject({ availability: { available: false, time_from: '09:05', time_to: '17:30' } });
+  });
+});
