@@ -2,9 +2,17 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
-// Read once at build time; the app reads them back through expo-constants.
-const restBaseUrl = process.env.DRIVER_REST_BASE_URL ?? 'http://127.0.0.1:8080/api/';
-const socketServerUrl = process.env.DRIVER_SOCKET_SERVER_URL ?? 'http://127.0.0.1';
+import { checkSettings } from './src/shell/checkSettings';
+
+// Read once at build time; the app reads them back through expo-constants. A release build with an
+// address it would refuse at start fails here, when it is made.
+const settings = checkSettings(
+  {
+    restBaseUrl: process.env.DRIVER_REST_BASE_URL ?? 'http://127.0.0.1:8080/api/',
+    socketServerUrl: process.env.DRIVER_SOCKET_SERVER_URL ?? 'http://127.0.0.1',
+  },
+  process.env.NODE_ENV !== 'production',
+);
 
 // The Firebase files hold project keys: they come from the build machine, never from the repository.
 const existing = (path: string | undefined) => (path && existsSync(path) ? path : undefined);
@@ -45,7 +53,7 @@ const config: ExpoConfig = {
       { icon: './assets/images/logo.png', color: '#964b00', sounds: ['./assets/sound/arrive_driver.wav'] },
     ],
   ],
-  extra: { restBaseUrl, socketServerUrl },
+  extra: settings,
 };
 
 export default config;

@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 
-/** Builds the web export; the two addresses are baked in at build time, so no cached build may be reused. */
+/** Builds the web export with the settings of this environment. */
 export function exportWeb(outputDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });

@@ -2,33 +2,46 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { main } from './app/main';
-import { debugLog } from './shell/debugLog';
 import { MyApp } from './app/MyApp';
 import type { StartValues } from './app/NavigationRoot';
+import { SettingError } from './shell/checkSettings';
+import { debugLog } from './shell/debugLog';
+import { palette } from './shell/themeOne';
 
 /** Shows nothing until start-up has finished, so the first frame already has the stored language. */
 export function App() {
   const [start, setStart] = useState<StartValues | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     main().then(setStart, (error: unknown) => {
       debugLog('start-up failed: ', String(error));
-      setFailed(true);
+      setFailure(error ?? new Error('start-up failed'));
     });
   }, []);
-  if (failed) {
-    // No text table is loaded yet, so both languages stand here.
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.text}>The app could not start. Please close it and open it again.</Text>
-        <Text style={styles.text}>تعذر تشغيل التطبيق. يرجى إغلاقه وفتحه مرة أخرى.</Text>
-      </View>
-    );
-  }
+  if (failure) return <StartFailure setting={failure instanceof SettingError ? failure.setting : undefined} />;
   return start ? <MyApp token={start.token} isFirstLogin={start.isFirstLogin} /> : null;
 }
 
+/** No text table is loaded yet, so both languages stand here. */
+function StartFailure({ setting }: { setting?: string }) {
+  return (
+    <View style={styles.failed}>
+      {setting ? (
+        <>
+          <Text style={styles.text}>This build cannot be used: its setting {setting} is not an address it may talk to.</Text>
+          <Text style={styles.text}>لا يمكن استخدام هذا الإصدار: الإعداد {setting} ليس عنوانًا مسموحًا بالاتصال به.</Text>
+        </>
+      ) : (
+        <>
+          <Text style={styles.text}>The app could not start. Please close it and open it again.</Text>
+          <Text style={styles.text}>تعذر تشغيل التطبيق. يرجى إغلاقه وفتحه مرة أخرى.</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: '#ffffff' },
-  text: { fontSize: 16, textAlign: 'center', color: '#000000' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: palette.white },
+  text: { fontSize: 16, textAlign: 'center', color: palette.black },
 });

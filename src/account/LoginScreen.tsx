@@ -6,8 +6,9 @@ import { useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
 import { CustomTextFormField } from '../shell/CustomTextFormField';
 import { Form } from '../shell/FormKey';
+import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
-import { themeOne } from '../shell/themeOne';
+import { palette, themeOne } from '../shell/themeOne';
 import { useWatchedHolder } from '../shell/useHolder';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import { LoginAuthProvider } from './LoginAuthProvider';
@@ -25,8 +26,8 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <View style={styles.topBar} />
+    <SafeScreen style={styles.root}>
+      <TitleBar style={styles.topBar} />
       <Form formKey={auth.formKey}>
         <ScrollView bounces keyboardShouldPersistTaps="handled">
           <Image source={require('../../assets/images/mirel_logo.png')} style={{ height: w(60) }} contentFit="contain" />
@@ -68,14 +69,14 @@ export function LoginScreen() {
           )}
         </ScrollView>
       </Form>
-    </View>
+    </SafeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  topBar: { height: 56, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: palette.white },
+  topBar: { backgroundColor: palette.white },
   buttonRow: { alignItems: 'center' },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff' },
+  buttonText: { color: palette.white },
 });

@@ -5,8 +5,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useTextAlign, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
 import { BuildButton } from '../shell/BuildButton';
+import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
-import { themeOne } from '../shell/themeOne';
+import { palette, themeOne } from '../shell/themeOne';
 import { useHolder } from '../shell/useHolder';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import type { TextController } from './SetNewPasswordProvider';
@@ -19,13 +20,13 @@ export function SetNewPassword() {
   const { w, h, sp } = useScreenSize();
 
   return (
-    <View style={styles.root}>
-      <View style={styles.topBar}>
+    <SafeScreen style={styles.root}>
+      <TitleBar style={styles.topBar}>
         {/* There is no earlier screen to go back to. */}
-        <MaterialIcons name="arrow-back" size={24} color="#000000" accessibilityRole="button" accessibilityLabel="back" />
+        <MaterialIcons name="arrow-back" size={24} color={palette.black} accessibilityRole="button" accessibilityLabel="back" />
         <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.passwordTitle}</AppText>
         <View style={styles.balance} />
-      </View>
+      </TitleBar>
       <View style={[styles.body, { marginHorizontal: w(15) }]}>
         <PasswordField controller={provider.newPasswordController} hint={texts.newPassword} />
         <PasswordField controller={provider.confirmPasswordController} hint={texts.confirmNewPassword} />
@@ -37,7 +38,7 @@ export function SetNewPassword() {
           onPressed={() => void provider.setNewPass(texts.localeName, texts, replaceAll)}
         />
       </View>
-    </View>
+    </SafeScreen>
   );
 }
 
@@ -62,9 +63,9 @@ function PasswordField({ controller, hint }: { controller: TextController; hint:
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: themeOne.appBar.background },
-  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  root: { flex: 1, backgroundColor: palette.white },
+  topBar: { paddingHorizontal: 16, backgroundColor: themeOne.appBar.background },
+  title: { flex: 1, textAlign: 'center', color: palette.black },
   balance: { width: 24 },
   body: { flex: 1, justifyContent: 'center', gap: 16 },
   field: { borderBottomWidth: 1, borderBottomColor: themeOne.primary, paddingVertical: 10, fontSize: 16, fontFamily: themeOne.fontFamily },

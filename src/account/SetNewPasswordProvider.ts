@@ -24,6 +24,6 @@ export class SetNewPasswordProvider extends ChangeNotifier {
       json: { password: this.newPasswordController.text, confirm_password: this.confirmPasswordController.text },
     });
     if (result.kind === 'ok') replaceAll('HomeDeliverPage');
-    else if (result.kind === 'failed') toast.show(texts.passwordChangeUnreachable);
+    else if (result.kind === 'failed') toast.show(result.reason === 'not-json' ? texts.passwordChangeFailed : texts.passwordChangeUnreachable);
   }
 }

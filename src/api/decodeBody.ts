@@ -7,18 +7,30 @@ export function charsetOf(contentType: string | null): string {
 const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso8859-1', 'iso_8859-1', 'us-ascii', 'ascii']);
 const UTF8 = new Set(['utf-8', 'utf8']);
 
+type Decode = (bytes: Uint8Array) => string;
+
+/** The platform's decoder for a charset, where it has one that hands back real strings. */
+export function platformDecoder(charset: string): Decode | undefined {
+  if (typeof TextDecoder === 'undefined') return undefined;
+  try {
+    const decoder = new TextDecoder(charset);
+    // Some engines' first TextDecoder returned string-like objects: trust only a real string.
+    if (typeof decoder.decode(new Uint8Array([0x61])) !== 'string') return undefined;
+    return (bytes) => decoder.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+const utf8: Decode = platformDecoder('utf-8') ?? ((bytes) => decodeUtf8(bytes));
+
 /** Turns reply bytes into text by the declared charset. Unknown charsets read as UTF-8. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
+  // Our own: a platform decoder reads the label "iso-8859-1" as windows-1252, which differs in 0x80-0x9f.
   if (LATIN1.has(charset)) return decodeLatin1(bytes);
-  if (!UTF8.has(charset) && typeof TextDecoder !== 'undefined') {
-    try {
-      return new TextDecoder(charset).decode(bytes);
-    } catch {
-      // Not a charset this platform knows.
-    }
-  }
-  return decodeUtf8(bytes);
+  if (UTF8.has(charset)) return utf8(bytes);
+  return (platformDecoder(charset) ?? utf8)(bytes);
 }
 
 function decodeLatin1(bytes: Uint8Array): string {
@@ -35,7 +47,7 @@ function fromCodeUnits(units: Uint8Array | Uint16Array, length: number): string 
   return text;
 }
 
-// Hand-written because Hermes has no TextDecoder; malformed bytes become U+FFFD.
+// For engines without a TextDecoder (Hermes before its decoder shipped); malformed bytes become U+FFFD.
 export function decodeUtf8(bytes: Uint8Array): string {
   // Never more UTF-16 units than bytes.
   const units = new Uint16Array(bytes.length);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { ConnectivityGate } from '../connectivity/ConnectivityGate';
@@ -19,7 +19,8 @@ import { RegistryContext, useWatchedHolder } from '../shell/useHolder';
 export function MyApp({ token, isFirstLogin, registry }: StartValues & { registry?: Registry }) {
   const holders = useMemo(() => registry ?? new Registry(providersGroup()), [registry]);
   return (
-    <SafeAreaProvider>
+    // The insets known at launch draw the first frame in place; later changes follow.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ScreenSizeProvider>
         <RegistryContext.Provider value={holders}>
           <LanguageWatcher>

@@ -37,6 +37,8 @@ export function NavigationRoot({ token, isFirstLogin }: StartValues) {
         initialRouteName="SplashScreen"
         screenOptions={{
           headerShown: false,
+          // A bare arrow wherever a header is shown: no earlier route's name beside it.
+          headerBackButtonDisplayMode: 'minimal',
           headerTintColor: themeOne.appBar.icons,
           headerStyle: { backgroundColor: themeOne.appBar.background },
           headerTitleStyle: { fontFamily: themeOne.fontFamily },

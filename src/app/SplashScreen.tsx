@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../shell/routes';
+import { SafeScreen } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
 import { splashRoute } from './splashRoute';
+import { palette } from '../shell/themeOne';
 
 export const SPLASH_DELAY_MS = 3700;
 
@@ -21,17 +23,17 @@ export function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>)
   }, [navigation, token, isFirstLogin]);
 
   return (
-    <View style={styles.root}>
+    <SafeScreen style={styles.root} underStatusBar>
       <Image
         source={require('../../assets/images/mirel_logo.png')}
         style={{ width: w(60), height: h(60) }}
         contentFit="contain"
         accessibilityLabel="logo"
       />
-    </View>
+    </SafeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fbfbfb', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: palette.splash, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
+import * as Font from 'expo-font';
+
 import { AppLanguage } from '../language/AppLanguage';
-import { main } from './main';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
+import { main } from './main';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
@@ -12,5 +14,10 @@ describe('main', () => {
     ordinaryStore.saved.set('countryCode', '""');
     await expect(main()).resolves.toEqual({ token: 'tok', isFirstLogin: 1 });
     expect(AppLanguage.instance.isArabic).toBe(true);
+  });
+
+  it('goes on with the system font when the font cannot be loaded', async () => {
+    jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('font file missing'));
+    await expect(main()).resolves.toEqual({ token: undefined, isFirstLogin: undefined });
   });
 });

@@ -6,12 +6,15 @@ import { Metrophobic_400Regular } from '@expo-google-fonts/metrophobic';
 import { AppLanguage } from '../language/AppLanguage';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
+import { SETTINGS_PROBLEM } from '../shell/AppConfig';
 import { debugLog } from '../shell/debugLog';
 import type { StartValues } from './NavigationRoot';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 
 /** Prepares the platform services in their fixed order and reads where the driver lands. */
 export async function main(): Promise<StartValues> {
+  // A refused address stops start-up before anything is sent.
+  if (SETTINGS_PROBLEM) throw SETTINGS_PROBLEM;
   await push.initialize();
   orientation.lockPortrait().catch((error: unknown) => debugLog('orientation lock failed: ', String(error)));
   // Step: high-importance channel record "channel_id_1" and push foreground presentation options (push issue).
@@ -20,8 +23,8 @@ export async function main(): Promise<StartValues> {
   // Step: second notification client with icon "resource://drawable/logo" and channel "test_channel" (push issue).
   const language = AppLanguage.instance.fetchLocale();
   language.catch((error: unknown) => debugLog('language fetch failed: ', String(error)));
-  // The font must be in place before the first frame, like the stored language.
-  await Font.loadAsync({ Metrophobic: Metrophobic_400Regular });
+  // The font must be in place before the first frame, like the stored language; without it the system font serves.
+  await Font.loadAsync({ Metrophobic: Metrophobic_400Regular }).catch((error: unknown) => debugLog('font load failed: ', String(error)));
   // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over the network).
   Image.prefetch(Asset.fromModule(require('../../assets/images/wifi_no.gif')).uri).catch(() => false);
   const store = await loadPreferences();

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
-
-const OFFLINE_BROWN = '#964b00';
+import { BRAND_COLOR, palette } from '../shell/themeOne';
 
 /** A root of its own: no theme, no navigation, English and left to right whatever the language. */
 export function BuildNoInternetWidget() {
   const { h, sp } = useScreenSize();
   const texts = AppLocalizationsEn;
   return (
-    <View style={styles.root}>
-      <View style={styles.titleBar} />
+    <SafeScreen style={styles.root}>
+      <TitleBar style={styles.titleBar} />
       <View style={styles.body}>
         <Image source={require('../../assets/images/wifi_no.gif')} style={styles.image} contentFit="none" accessibilityIgnoresInvertColors />
         <Text style={[styles.text, { fontSize: sp(20) }]}>{texts.noInternetConnection}</Text>
@@ -20,14 +20,14 @@ export function BuildNoInternetWidget() {
         <Text style={[styles.text, { fontSize: sp(15) }]}>{texts.checkYourConnection}</Text>
         <Text style={[styles.text, { fontSize: sp(15) }]}>{texts.andTryAgain}</Text>
       </View>
-    </View>
+    </SafeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'ltr', backgroundColor: '#ffffff' },
-  titleBar: { height: 56, backgroundColor: OFFLINE_BROWN },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  root: { flex: 1, direction: 'ltr', backgroundColor: palette.white },
+  titleBar: { backgroundColor: BRAND_COLOR },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   image: { width: 200, height: 200 },
-  text: { color: 'grey', fontWeight: 'bold', textAlign: 'center' },
+  text: { color: palette.grey, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -8,13 +8,17 @@ import { OrderScreenNew } from '../orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { HomeTabCards } from './HomeTabCards';
 import { HomeTitleBar } from './HomeTitleBar';
+import { SafeScreen } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
-import { useRegistry, useWatchedHolder } from '../shell/useHolder';
+import { useHolder, useRegistry, useWatch } from '../shell/useHolder';
+import { palette } from '../shell/themeOne';
 
 /** The driver's working screen; every opening replaces the whole stack and starts on the first tab. */
 export function HomeDeliverPage() {
   const registry = useRegistry();
-  const colors = useWatchedHolder(ChangeColor);
+  const colors = useHolder(ChangeColor);
+  // Every notification of ChangeColor rebuilds the page, and each build refreshes the completed tab.
+  const build = useWatch(colors);
   const texts = useTexts();
   const { h } = useScreenSize();
   const [tab, setTab] = useState(0);
@@ -31,7 +35,7 @@ export function HomeDeliverPage() {
   };
 
   return (
-    <View style={styles.root}>
+    <SafeScreen style={styles.root}>
       <HomeTitleBar
         // The notification list, the language page and logout join these buttons with their own screens.
         onNotifications={() => undefined}
@@ -41,9 +45,9 @@ export function HomeDeliverPage() {
       {/* The availability switch stands here. */}
       <View style={{ height: h(8) }} />
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
-      <View style={{ height: h(50) }}>{tab === 0 ? <OrderScreenNew /> : <CompletedOrderScreen />}</View>
-    </View>
+      <View style={{ height: h(50) }}>{tab === 0 ? <OrderScreenNew /> : <CompletedOrderScreen build={build} />}</View>
+    </SafeScreen>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.white } });

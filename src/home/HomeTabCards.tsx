@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { AppText } from '../shell/AppText';
 import { useScreenSize } from '../shell/screenSize';
-
-const HIGHLIGHT = '#ffae42';
+import { palette } from '../shell/themeOne';
 
 type Props = { texts: AppLocalizations; highlighted: number; onSelect: (index: number) => void };
 
@@ -23,7 +22,7 @@ export function HomeTabCards({ texts, highlighted, onSelect }: Props) {
           accessibilityRole="tab"
           accessibilityState={{ selected: highlighted === index }}
           onPress={() => onSelect(index)}
-          style={[styles.card, { width: w(40), borderWidth: w(0.5), borderColor: highlighted === index ? HIGHLIGHT : 'transparent' }]}
+          style={[styles.card, { width: w(40), borderWidth: w(0.5), borderColor: highlighted === index ? palette.highlight : 'transparent' }]}
         >
           <Image source={card.image} style={styles.image} contentFit="contain" />
           <AppText>{card.label}</AppText>
@@ -39,9 +38,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { TitleBar } from '../shell/SafeArea';
 import { themeOne } from '../shell/themeOne';
 
 type Props = { onNotifications: () => void; onLanguage: () => void; onLogout: () => void };
@@ -13,17 +14,17 @@ export function HomeTitleBar({ onNotifications, onLanguage, onLogout }: Props) {
     { icon: 'logout', label: 'logout', onPress: onLogout },
   ] as const;
   return (
-    <View style={styles.bar}>
+    <TitleBar style={styles.bar}>
       {buttons.map((button) => (
         <Pressable key={button.label} accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress} style={styles.button}>
           <MaterialIcons name={button.icon} size={24} color={themeOne.appBar.icons} />
         </Pressable>
       ))}
-    </View>
+    </TitleBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', backgroundColor: themeOne.appBar.background, paddingHorizontal: 4 },
+  bar: { justifyContent: 'flex-end', backgroundColor: themeOne.appBar.background, paddingHorizontal: 4 },
   button: { padding: 12 },
 });

@@ -10,6 +10,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   loginUnreachable: 'تعذر الوصول إلى الخادم. تحقق من اتصالك وحاول مرة أخرى.',
   loginFailed: 'فشل تسجيل الدخول. حاول مرة أخرى.',
   passwordChangeUnreachable: 'تعذر الوصول إلى الخادم. لم يتم تغيير كلمة المرور.',
+  passwordChangeFailed: 'لم يتمكن الخادم من تغيير كلمة المرور. حاول مرة أخرى.',
   passwordTitle: 'كلمة المرور',
   newPassword: 'كلمة المرور الجديدة',
   confirmNewPassword: 'اعاداة كلمة المرور',

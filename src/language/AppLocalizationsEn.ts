@@ -8,6 +8,7 @@ export const AppLocalizationsEn = {
   loginUnreachable: 'Could not reach the server. Check your connection and try again.',
   loginFailed: 'Sign-in failed. Please try again.',
   passwordChangeUnreachable: 'Could not reach the server. Your password was not changed.',
+  passwordChangeFailed: 'The server could not change your password. Please try again.',
   passwordTitle: 'Password',
   newPassword: 'New Password',
   confirmNewPassword: 'Confirm New Password',

@@ -11,23 +11,30 @@ import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 
 type Phase = 'loading' | 'failed' | 'done';
 
-/** The completed orders tab: fetched afresh each time it is shown, read-only cards. */
-export function CompletedOrderScreen() {
+/**
+ * The completed orders tab, read-only cards: fetched afresh on every build of the home page, which
+ * hands over a new `build` each time it is rebuilt.
+ */
+export function CompletedOrderScreen({ build }: { build: number }) {
   const orders = useHolder(ProviderOrderUnderPr);
   const texts = useTexts();
   const size = useScreenSize();
-  const [phase, setPhase] = useState<Phase>('loading');
+  const lang = texts.localeName;
+  // Each build and each language asks afresh; until its own reply is in, the indicator shows.
+  const request = `${lang}:${build}`;
+  const [answered, setAnswered] = useState<{ request: string; phase: Phase } | null>(null);
 
   useEffect(() => {
     let shownNow = true;
-    void orders.getFinishOrder(texts.localeName).then((outcome) => {
-      if (shownNow) setPhase(outcome === 'failed' ? 'failed' : 'done');
+    void orders.getFinishOrder(lang).then((outcome) => {
+      if (shownNow) setAnswered({ request, phase: outcome === 'failed' ? 'failed' : 'done' });
     });
     return () => {
       shownNow = false;
     };
-  }, [orders, texts.localeName]);
+  }, [orders, lang, request]);
 
+  const phase: Phase = answered?.request === request ? answered.phase : 'loading';
   if (phase === 'loading') return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel="loading" />;
   if (phase === 'failed') {
     return (

@@ -6,6 +6,7 @@ import { AppText } from '../shell/AppText';
 import { useScreenSize } from '../shell/screenSize';
 import type { MapPoint } from './mapPoint';
 import { mapPoint } from './mapPoint';
+import { palette } from '../shell/themeOne';
 
 type Props = { lat?: string; lng?: string; renderMap: (point: MapPoint) => ReactNode };
 
@@ -28,7 +29,7 @@ export function MapFrame({ lat, lng, renderMap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: palette.white },
   inset: { flex: 1, borderRadius: 30, overflow: 'hidden' },
   message: { marginTop: 48, textAlign: 'center', fontSize: 16, paddingHorizontal: 24 },
 });

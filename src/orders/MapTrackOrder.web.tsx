@@ -6,6 +6,7 @@ import type { ScreenProps } from '../shell/routes';
 import { MAP_ZOOM } from './mapPoint';
 import type { MapPoint } from './mapPoint';
 import { MapFrame } from './MapFrame';
+import { palette, themeOne } from '../shell/themeOne';
 
 // Browsers get an embedded map page instead of Google's SDK.
 function embedUrl({ latitude, longitude }: MapPoint): string {
@@ -37,6 +38,6 @@ export function MapTrackOrder({ route }: ScreenProps<'MapTrackOrder'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  link: { position: 'absolute', bottom: 12, alignSelf: 'center', backgroundColor: '#ffffff', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  linkText: { color: '#964b00' },
+  link: { position: 'absolute', bottom: 12, alignSelf: 'center', backgroundColor: palette.white, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  linkText: { color: themeOne.primary },
 });

@@ -6,6 +6,7 @@ import { AppText } from '../shell/AppText';
 import type { ScreenSize } from '../shell/screenSize';
 import type { DataUnderPro } from './DataUnderPro';
 import { isNumberZero, jsonValueText, shown } from './jsonValue';
+import { palette, themeOne } from '../shell/themeOne';
 
 /** "#Order 57": the word right after "#", one blank before the number. */
 export function OrderHeading({ entry, texts, size }: { entry: DataUnderPro; texts: AppLocalizations; size: ScreenSize }) {
@@ -30,7 +31,7 @@ export function OrderDetailLines({ entry, size, address, pinSize, addressWidth }
       ))}
       <View style={gap} />
       <View style={styles.addressRow}>
-        <MaterialIcons name="location-on" size={size.sp(pinSize)} color="#964b00" />
+        <MaterialIcons name="location-on" size={size.sp(pinSize)} color={themeOne.primary} />
         <View style={{ width: size.w(2) }} />
         <AppText style={{ width: size.w(addressWidth) }}>{address}</AppText>
       </View>
@@ -38,7 +39,7 @@ export function OrderDetailLines({ entry, size, address, pinSize, addressWidth }
   );
 }
 
-export const DIVIDER_COLOR = '#e7e4e4';
+export const DIVIDER_COLOR = palette.divider;
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '700' },

@@ -9,7 +9,7 @@ import { AppText } from '../shell/AppText';
 import type { RootStackParamList } from '../shell/routes';
 import type { ScreenSize } from '../shell/screenSize';
 import { useScreenSize } from '../shell/screenSize';
-import { themeOne } from '../shell/themeOne';
+import { palette, themeOne } from '../shell/themeOne';
 import { useWatchedHolder } from '../shell/useHolder';
 import type { DataUnderPro } from './DataUnderPro';
 import { DIVIDER_COLOR, OrderDetailLines, OrderHeading } from './OrderCardLines';
@@ -35,7 +35,7 @@ export function OrderScreenNew() {
   if (list.length === 0) {
     return (
       <View style={styles.center}>
-        <AppText style={{ fontSize: size.sp(15), color: '#000000' }}>{texts.noOrders + '..'}</AppText>
+        <AppText style={{ fontSize: size.sp(15), color: palette.black }}>{texts.noOrders + '..'}</AppText>
       </View>
     );
   }
@@ -70,7 +70,7 @@ export function CurrentOrderCard({ entry, texts, size, onOpen }: CardProps) {
             onPress={() => onOpen(id)}
             style={[styles.open, { width: size.w(15), height: size.w(8) }]}
           >
-            <AppText style={{ color: '#ffffff', fontSize: size.sp(15) }}>{'>'}</AppText>
+            <AppText style={{ color: palette.white, fontSize: size.sp(15) }}>{'>'}</AppText>
           </Pressable>
         )}
       </View>

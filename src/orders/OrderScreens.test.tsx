@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Server } from 'socket.io';
 
 import { HttpRecorder } from '../../test/httpRecorder';
 import { anOrder, orderDetails } from '../../test/factories';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { advance, renderApp } from '../../test/renderApp';
+import { AppLanguage } from '../language/AppLanguage';
 import { launcher } from '../platform/fakes/launcher';
 import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
@@ -190,5 +191,20 @@ describe('completed orders tab', () => {
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(screen.getByText('Completed Orders'));
     await waitFor(() => expect(requested('/driver/orders/finish')).toBe(2));
+  });
+
+  it('asks again, with the indicator, for each tap on a card and for a language change', async () => {
+    completed = () => ({ ...(ok([current[0]]) as object), delayMs: 50 }) as Reply;
+    await openCompleted();
+    await waitFor(() => expect(screen.getByText('Drop Off Karrada')).toBeTruthy());
+    fireEvent.press(screen.getByText('Completed Orders'));
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Drop Off Karrada')).toBeTruthy());
+    expect(requested('/driver/orders/finish')).toBe(2);
+
+    await act(() => AppLanguage.instance.changeLanguage(1));
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    await waitFor(() => expect(rest.requests.some((r) => r.url === '/api/ar/driver/orders/finish')).toBe(true));
+    await act(() => AppLanguage.instance.changeLanguage(0));
   });
 });

@@ -112,6 +112,9 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   }
 
   onSocket(socket: Socket): void {
+    // The client's parser hands over JSON.parse's values, not the frame's text, so a whole number written
+    // "12.0" arrives as 12 here, where the REST reader would refuse it. Reading the raw text would take a
+    // parser of our own in the client, which is not worth that difference.
     socket.on('get-order', (...args: unknown[]) => this.receiveOrder(args));
   }
 

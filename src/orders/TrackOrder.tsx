@@ -7,11 +7,13 @@ import { useTexts } from '../language/LocalizationContext';
 import { launcher } from '../platform/launcher';
 import { toast } from '../platform/toast';
 import { AppText } from '../shell/AppText';
+import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import type { ScreenProps } from '../shell/routes';
 import { useHolder } from '../shell/useHolder';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 import { TrackOrderDetails, usableDetails } from './TrackOrderDetails';
+import { palette } from '../shell/themeOne';
 
 /** One current order in full; built from the details held when it opened, not rebuilt by the holder. */
 export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
@@ -38,13 +40,13 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
   };
 
   return (
-    <View style={styles.root}>
-      <View style={styles.titleBar}>
+    <SafeScreen style={styles.root}>
+      <TitleBar style={styles.titleBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => replaceAll('HomeDeliverPage')} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <MaterialIcons name="arrow-back" size={24} color={palette.black} />
         </Pressable>
         <AppText style={styles.title}>{texts.orderDetails}</AppText>
-      </View>
+      </TitleBar>
       {details ? (
         <TrackOrderDetails
           details={details}
@@ -65,17 +67,17 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
           </Pressable>
         </View>
       )}
-    </View>
+    </SafeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  titleBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: palette.white },
+  titleBar: { backgroundColor: palette.white },
   back: { padding: 16 },
-  title: { color: '#000000', fontSize: 18 },
+  title: { color: palette.black, fontSize: 18 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { fontSize: 16, textAlign: 'center' },
-  backButton: { borderRadius: 50, backgroundColor: '#9e9e9e', paddingHorizontal: 24, paddingVertical: 12 },
-  backText: { color: '#ffffff' },
+  backButton: { borderRadius: 50, backgroundColor: palette.grey, paddingHorizontal: 24, paddingVertical: 12 },
+  backText: { color: palette.white },
 });

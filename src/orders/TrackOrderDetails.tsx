@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { AppText } from '../shell/AppText';
 import { useScreenSize } from '../shell/screenSize';
-import { themeOne } from '../shell/themeOne';
+import { palette, themeOne } from '../shell/themeOne';
 import { isNumberZero, jsonValueText, shown } from './jsonValue';
 import type { Data, Items } from './OrderShowModel';
 import { TrackOrderItems } from './TrackOrderItems';
@@ -84,14 +84,14 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
           accessibilityState={{ disabled: !canDeliver }}
           disabled={!canDeliver}
           onPress={onDelivered}
-          style={[styles.pill, pill, { backgroundColor: canDeliver ? '#9e9e9e' : '#e0e0e0' }]}
+          style={[styles.pill, pill, { backgroundColor: canDeliver ? palette.grey : palette.lightGrey }]}
         >
           <AppText style={[styles.pillText, { fontSize: sp(14) }]}>{texts.delivered}</AppText>
         </Pressable>
         {rejectBusy ? (
           <ActivityIndicator style={styles.half} color={themeOne.primary} accessibilityLabel="busy" />
         ) : (
-          <Pressable accessibilityRole="button" onPress={onReject} style={[styles.pill, pill, { backgroundColor: '#9e9e9e' }]}>
+          <Pressable accessibilityRole="button" onPress={onReject} style={[styles.pill, pill, { backgroundColor: palette.grey }]}>
             <AppText style={[styles.pillText, { fontSize: sp(14) }]}>{texts.toReject}</AppText>
           </Pressable>
         )}
@@ -102,18 +102,18 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 12, backgroundColor: '#ffffff', elevation: 2, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 4 },
+  card: { padding: 16, borderRadius: 12, backgroundColor: palette.white, elevation: 2, shadowColor: palette.black, shadowOpacity: 0.1, shadowRadius: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  call: { flexDirection: 'row', alignItems: 'center', borderRadius: 50, backgroundColor: '#fdba00', padding: 8 },
+  call: { flexDirection: 'row', alignItems: 'center', borderRadius: 50, backgroundColor: palette.call, padding: 8 },
   icon: { width: 40, height: 40 },
-  location: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 20, padding: 8, marginVertical: 8, backgroundColor: '#fff8ee' },
+  location: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 20, padding: 8, marginVertical: 8, backgroundColor: palette.locationCard },
   tracking: { flex: 1, fontWeight: 'bold' },
-  instructions: { borderWidth: 1, borderColor: '#9e9e9e', borderRadius: 30, padding: 16 },
-  grey: { color: '#9e9e9e' },
+  instructions: { borderWidth: 1, borderColor: palette.grey, borderRadius: 30, padding: 16 },
+  grey: { color: palette.grey },
   totalHeading: { fontWeight: 'bold', textAlign: 'center' },
-  total: { fontWeight: 'bold', textAlign: 'center', color: '#228c29' },
+  total: { fontWeight: 'bold', textAlign: 'center', color: palette.total },
   actions: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
   pill: { flex: 1, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
-  pillText: { fontWeight: '500', color: '#ffffff' },
+  pillText: { fontWeight: '500', color: palette.white },
 });

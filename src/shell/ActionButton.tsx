@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { useScreenSize } from './screenSize';
-import { themeOne } from './themeOne';
+import { palette, themeOne } from './themeOne';
 
 export type ActionButtonProps = { height: number; color: string; text: string; onPressed: () => void; width: number };
 
@@ -25,5 +25,5 @@ export function ActionButton({ height, color, text, onPressed, width }: ActionBu
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 1, borderColor: themeOne.primary, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+  label: { color: palette.white, fontSize: 14, fontWeight: '700' },
 });

@@ -1,25 +1,32 @@
 import Constants from 'expo-constants';
 
-type Extra = { restBaseUrl?: string; socketServerUrl?: string };
+import type { Settings } from './checkSettings';
+import { checkSettings, SettingError } from './checkSettings';
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+// The app config is the one place with the defaults; it hands the settings over through its extra.
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
 
-const LOCAL_HOSTS = /^(localhost|127(\.\d+){3}|\[::1\]|10(\.\d+){3}|192\.168(\.\d+){2}|172\.(1[6-9]|2\d|3[01])(\.\d+){2}|[^.]+\.local)$/;
-
-/** Refuses plain http in a release build unless the host is a loopback or local development address. */
-export function checkedAddress(address: string, isDevelopment: boolean): string {
-  const url = new URL(address);
-  if (!isDevelopment && url.protocol === 'http:' && !LOCAL_HOSTS.test(url.hostname)) {
-    throw new Error(`Refusing plain http for ${url.hostname} in a release build`);
+function read(): { settings: Settings; problem?: SettingError } {
+  const raw = { restBaseUrl: extra.restBaseUrl ?? '', socketServerUrl: extra.socketServerUrl ?? '' };
+  try {
+    return { settings: checkSettings(raw, __DEV__) };
+  } catch (error) {
+    // Refused at start-up, where the driver can be told, not while modules load.
+    const problem = error instanceof SettingError ? error : new SettingError('DRIVER_REST_BASE_URL', String(error));
+    return { settings: { restBaseUrl: '', socketServerUrl: '' }, problem };
   }
-  return address;
 }
 
+const { settings, problem } = read();
+
+/** A setting this build refuses; start-up stops on it before anything is sent. */
+export const SETTINGS_PROBLEM: SettingError | undefined = problem;
+
 /** REST base address; ends in "/api/". */
-export const REST_BASE_URL = checkedAddress(extra.restBaseUrl ?? 'http://127.0.0.1:8080/api/', __DEV__);
+export const REST_BASE_URL = settings.restBaseUrl;
 
 /** Socket server address, scheme and host only: the port is fixed. */
-export const SOCKET_SERVER_URL = checkedAddress(extra.socketServerUrl ?? 'http://127.0.0.1', __DEV__);
+export const SOCKET_SERVER_URL = settings.socketServerUrl;
 
 /** Both socket channels use this port. */
 export const SOCKET_PORT = 5244;

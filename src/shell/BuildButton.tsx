@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { useScreenSize } from './screenSize';
+import { palette } from './themeOne';
 
 export type BuildButtonProps = { text: string; color: string; onPressed: () => void };
 
@@ -22,10 +23,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  label: { color: '#ffffff' },
+  label: { color: palette.white },
 });

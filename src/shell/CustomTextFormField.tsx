@@ -6,7 +6,7 @@ import { useTextAlign } from '../language/LocalizationContext';
 import { AppText } from './AppText';
 import { useFormKey } from './FormKey';
 import { useScreenSize } from './screenSize';
-import { themeOne } from './themeOne';
+import { palette, themeOne } from './themeOne';
 
 export type CustomTextFormFieldProps = {
   hintText: string;
@@ -70,8 +70,8 @@ export function CustomTextFormField({ hintText, prefixIcon, suffixIcon, obscureT
 
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderColor: themeOne.primary, minHeight: 52 },
-  errorOutline: { borderColor: '#b00020' },
+  errorOutline: { borderColor: palette.error },
   icon: { paddingHorizontal: 10 },
   input: { flex: 1, paddingVertical: 12, fontFamily: themeOne.fontFamily, fontSize: 16 },
-  error: { color: '#b00020', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  error: { color: palette.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

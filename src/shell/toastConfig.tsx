@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
+import { palette } from './themeOne';
 
 /** The app's one toast look: white text of size 16 on black. */
 export const toastConfig: ToastConfig = {
@@ -11,6 +12,6 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, marginHorizontal: 24 },
-  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  box: { backgroundColor: palette.black, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, marginHorizontal: 24 },
+  text: { color: palette.white, fontSize: 16, textAlign: 'center' },
 });

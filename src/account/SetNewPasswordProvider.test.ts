@@ -1,0 +1,29 @@
+import { HttpRecorder } from '../../test/httpRecorder';
+import type { Reply } from '../../test/httpRecorder';
+import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
+import { toast } from '../platform/fakes/toast';
+import { SetNewPasswordProvider } from './SetNewPasswordProvider';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18314/api/' }));
+
+const server = new HttpRecorder();
+beforeAll(() => server.start(18314));
+afterAll(() => server.stop());
+
+describe('SetNewPasswordProvider.setNewPass', () => {
+  const html: Reply = { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' };
+  it.each<[string, Reply, typeof AppLocalizationsEn | typeof AppLocalizationsAr, string[], boolean]>([
+    ['accepted', { body: '{"status":true,"status_number":"S201"}' }, AppLocalizationsEn, [], true],
+    ['refused', { body: '{"status":false,"message":"no"}' }, AppLocalizationsEn, [], false],
+    ['answered with an HTML page', html, AppLocalizationsEn, [AppLocalizationsEn.passwordChangeFailed], false],
+    ['answered with an HTML page, in Arabic', html, AppLocalizationsAr, [AppLocalizationsAr.passwordChangeFailed], false],
+    ['not answered at all', 'destroy', AppLocalizationsEn, [AppLocalizationsEn.passwordChangeUnreachable], false],
+  ])('%s', async (_, reply, texts, toasts, home) => {
+    server.reply = () => reply;
+    const replaceAll = jest.fn();
+    await new SetNewPasswordProvider().setNewPass(texts.localeName, texts, replaceAll);
+    expect(toast.shown).toEqual(toasts);
+    expect(replaceAll.mock.calls).toEqual(home ? [['HomeDeliverPage']] : []);
+  });
+});
