@@ -4,6 +4,7 @@ import { launcher } from '../src/platform/fakes/launcher';
 import { location } from '../src/platform/fakes/location';
 import { ordinaryStore, secureStore } from '../src/platform/fakes/memoryStore';
 import { push } from '../src/platform/fakes/push';
+import { timePicker } from '../src/platform/fakes/timePicker';
 import { toast } from '../src/platform/fakes/toast';
 import { discardLoadedPreferences } from '../src/shell/PreferenceStore';
 
@@ -23,10 +24,11 @@ Object.assign(globalThis, { fetch: jest.requireActual<typeof import('./nodeFetch
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/fakes/location'));
 jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/fakes/toast'));
+jest.mock('../src/platform/timePicker', () => jest.requireActual('../src/platform/fakes/timePicker'));
 
 // Every fake starts each test as new, and the preference store is loaded afresh.
 beforeEach(() => {
-  for (const fake of [ordinaryStore, secureStore, location, push, toast, launcher, connectivity, deviceLocale]) fake.reset();
+  for (const fake of [ordinaryStore, secureStore, location, push, toast, launcher, connectivity, deviceLocale, timePicker]) fake.reset();
   discardLoadedPreferences();
   // Debug lines are for developers; a test that checks them spies on console.log itself.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -107,10 +107,10 @@ describe('LoginScreen', () => {
     await openLogin();
     type('Enter Your password', 'secret');
     expect(screen.getByLabelText('Enter Your password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('show password'));
+    fireEvent.press(screen.getByLabelText('Show password'));
     await settle();
     expect(screen.getByLabelText('Enter Your password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('hide password'));
+    fireEvent.press(screen.getByLabelText('Hide password'));
     await settle();
     expect(screen.getByLabelText('Enter Your password').props.secureTextEntry).toBe(true);
   });

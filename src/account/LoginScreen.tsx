@@ -47,7 +47,7 @@ export function LoginScreen() {
             suffixIcon={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={auth.obscurePassword ? 'show password' : 'hide password'}
+                accessibilityLabel={auth.obscurePassword ? texts.showPasswordButton : texts.hidePasswordButton}
                 onPress={() => auth.setShowPassword()}
               >
                 <MaterialIcons name={auth.obscurePassword ? 'visibility-off' : 'visibility'} size={24} color={primary} />

@@ -73,7 +73,7 @@ describe('SetNewPassword', () => {
     await reachPasswordScreen();
     expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Confirm New Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SetNewPassword']);
   });
 });

@@ -23,7 +23,7 @@ export function SetNewPassword() {
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.topBar}>
         {/* There is no earlier screen to go back to. */}
-        <MaterialIcons name="arrow-back" size={24} color={palette.black} accessibilityRole="button" accessibilityLabel="back" />
+        <MaterialIcons name="arrow-back" size={24} color={palette.black} accessibilityRole="button" accessibilityLabel={texts.backButton} />
         <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.passwordTitle}</AppText>
         <View style={styles.balance} />
       </TitleBar>

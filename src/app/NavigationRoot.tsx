@@ -29,6 +29,9 @@ export function NavigationRoot({ token, isFirstLogin }: StartValues) {
   return (
     <NavigationContainer
       ref={navigatorKey}
+      // Start values as the first route's own params: initialParams would be merged into every later
+      // reset to the splash, and logout's splash must have none.
+      initialState={{ index: 0, routes: [{ name: 'SplashScreen', params: { token, isFirstLogin } }] }}
       theme={navigationTheme}
       direction={texts.localeName === 'ar' ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => 'corvani driver' }}
@@ -44,7 +47,7 @@ export function NavigationRoot({ token, isFirstLogin }: StartValues) {
           headerTitleStyle: { fontFamily: themeOne.fontFamily },
         }}
       >
-        <Stack.Screen name="SplashScreen" component={SplashScreen} initialParams={{ token, isFirstLogin }} />
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
         <Stack.Screen name="SetNewPassword" component={SetNewPassword} />
         <Stack.Screen name="HomeDeliverPage" component={HomeDeliverPage} />

@@ -1,3 +1,82 @@
-import { ChangeNotifier } from '../shell/ChangeNotifier';
+import type { Socket } from 'socket.io-client';
 
-export class SocketProvider extends ChangeNotifier {}
+import { closeChannel, openSocketChannel } from '../api/openSocketChannel';
+import { location } from '../platform/location';
+import type { Position } from '../platform/types';
+import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { debugLog } from '../shell/debugLog';
+import { coordinateText } from './coordinateText';
+
+export const LIVE_LOCATION_CHECK_MS = 2000;
+
+/** Reports every position the phone gets over the live-location channel, from `socketInit` to `closeSocket`. */
+export class SocketProvider extends ChangeNotifier {
+  sockett: Socket | undefined;
+  locationText = 'wait..';
+  private stopPositions: (() => void) | undefined;
+  private opening: Promise<void> | undefined;
+  // Counts closes, so a channel still opening when reporting ended is closed instead of kept.
+  private run = 0;
+
+  /** Called by every new home page: while reporting runs, the one channel and subscription are kept. */
+  socketInit(): void {
+    void this.startSocket2();
+    this.getCurruntLoc();
+  }
+
+  startSocket2(): Promise<void> {
+    if (this.sockett) return Promise.resolve();
+    this.opening ??= this.open(this.run);
+    return this.opening;
+  }
+
+  getCurruntLoc(): void {
+    this.stopPositions ??= location.watchPositions(
+      (position) => this.onPosition(position),
+      (error) => debugLog('position stream error: ', error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  sendLocation(position: Position, channel: Socket): void {
+    channel.emit('add-location', {
+      location: { latitude: coordinateText(position.latitude), longitude: coordinateText(position.longitude) },
+    });
+  }
+
+  /** Ends reporting: no position is sent until the next `socketInit`. */
+  closeSocket(): void {
+    this.run += 1;
+    this.opening = undefined;
+    this.stopPositions?.();
+    this.stopPositions = undefined;
+    if (this.sockett) closeChannel(this.sockett);
+    this.sockett = undefined;
+  }
+
+  override dispose(): void {
+    this.closeSocket();
+    super.dispose();
+  }
+
+  private async open(run: number): Promise<void> {
+    const socket = await openSocketChannel({ namespace: '/socket/live-location', checkAfterMs: LIVE_LOCATION_CHECK_MS, checkLabel: 'live-location' });
+    if (run !== this.run) {
+      closeChannel(socket);
+      return;
+    }
+    this.opening = undefined;
+    this.sockett = socket;
+  }
+
+  private onPosition(position: Position): void {
+    this.locationText = coordinateText(position.latitude) + ':' + coordinateText(position.longitude);
+    debugLog(this.locationText);
+    const channel = this.sockett;
+    if (!channel) {
+      debugLog('position not sent: the live-location channel is not open yet');
+      return;
+    }
+    this.sendLocation(position, channel);
+    this.notifyListeners();
+  }
+}

@@ -1,17 +1,24 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LogOutUser } from '../account/LogOutUser';
 import { ChangeColor } from '../availability/ChangeColor';
+import { SocketProvider } from '../availability/SocketProvider';
+import { SwitchOfOnDriver } from '../availability/SwitchOfOnDriver';
 import { useTexts } from '../language/LocalizationContext';
 import { CompletedOrderScreen } from '../orders/CompletedOrderScreen';
 import { OrderScreenNew } from '../orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
-import { HomeTabCards } from './HomeTabCards';
-import { HomeTitleBar } from './HomeTitleBar';
+import { NavKey } from '../shell/NavKey';
 import { SafeScreen } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
-import { useHolder, useRegistry, useWatch } from '../shell/useHolder';
 import { palette } from '../shell/themeOne';
+import { useHolder, useRegistry, useWatch } from '../shell/useHolder';
+import { HomeTabCards } from './HomeTabCards';
+import { HomeTitleBar } from './HomeTitleBar';
+
+/** A fresh splash on the root navigator, with no start values: it leads to the login screen. */
+const toFreshSplash = () => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'SplashScreen' }] });
 
 /** The driver's working screen; every opening replaces the whole stack and starts on the first tab. */
 export function HomeDeliverPage() {
@@ -28,22 +35,32 @@ export function HomeDeliverPage() {
     colors.chanageColorsOrder(0);
   }, [colors]);
 
+  // Each new home page starts reporting; a page that goes away leaves it running.
+  useEffect(() => {
+    registry.lookup(SocketProvider).socketInit();
+  }, [registry]);
+
   const selectTab = (index: number) => {
     setTab(index);
     colors.chanageColorsOrder(index);
     void registry.lookup(ProviderOrderUnderPr).getUnderProcess(texts.localeName);
   };
 
+  const logout = () => {
+    registry.lookup(SocketProvider).closeSocket();
+    void LogOutUser.logoutQuery(texts.localeName, { registry, texts, toFreshSplash });
+  };
+
   return (
     <SafeScreen style={styles.root}>
       <HomeTitleBar
-        // The notification list, the language page and logout join these buttons with their own screens.
+        texts={texts}
+        // The notification list and the language page join these buttons with their own screens.
         onNotifications={() => undefined}
         onLanguage={() => undefined}
-        onLogout={() => undefined}
+        onLogout={logout}
       />
-      {/* The availability switch stands here. */}
-      <View style={{ height: h(8) }} />
+      <SwitchOfOnDriver />
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
       <View style={{ height: h(50) }}>{tab === 0 ? <OrderScreenNew /> : <CompletedOrderScreen build={build} />}</View>
     </SafeScreen>

@@ -1,22 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { AppLocalizations } from '../language/AppLocalizations';
 import { TitleBar } from '../shell/SafeArea';
 import { themeOne } from '../shell/themeOne';
 
-type Props = { onNotifications: () => void; onLanguage: () => void; onLogout: () => void };
+type Props = { texts: AppLocalizations; onNotifications: () => void; onLanguage: () => void; onLogout: () => void };
 
 /** A title bar without a title: the bell, the globe and logout. */
-export function HomeTitleBar({ onNotifications, onLanguage, onLogout }: Props) {
+export function HomeTitleBar({ texts, onNotifications, onLanguage, onLogout }: Props) {
   const buttons = [
-    { icon: 'notifications-none', label: 'notifications', onPress: onNotifications },
-    { icon: 'language', label: 'language', onPress: onLanguage },
-    { icon: 'logout', label: 'logout', onPress: onLogout },
+    { icon: 'notifications-none', label: texts.notificationsButton, onPress: onNotifications },
+    { icon: 'language', label: texts.languageButton, onPress: onLanguage },
+    { icon: 'logout', label: texts.logoutButton, onPress: onLogout },
   ] as const;
   return (
     <TitleBar style={styles.bar}>
       {buttons.map((button) => (
-        <Pressable key={button.label} accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress} style={styles.button}>
+        <Pressable key={button.icon} accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress} style={styles.button}>
           <MaterialIcons name={button.icon} size={24} color={themeOne.appBar.icons} />
         </Pressable>
       ))}

@@ -66,7 +66,7 @@ export function CurrentOrderCard({ entry, texts, size, onOpen }: CardProps) {
         {id === undefined ? null : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`open order ${id}`}
+            accessibilityLabel={`${texts.openOrderButton} ${id}`}
             onPress={() => onOpen(id)}
             style={[styles.open, { width: size.w(15), height: size.w(8) }]}
           >

@@ -60,7 +60,7 @@ async function openHome() {
 
 async function openDetails(id: number) {
   await openHome();
-  fireEvent.press(screen.getByLabelText(`open order ${id}`));
+  fireEvent.press(screen.getByLabelText(`Open order ${id}`));
   await waitFor(() => expect(screen.getByText('Order details')).toBeTruthy());
 }
 
@@ -74,7 +74,7 @@ describe('current orders tab', () => {
     // Only order 2's amount, the text "0", shows; the number 0 of the others hides the line.
     expect(screen.getAllByText('0')).toHaveLength(1);
     expect(screen.queryByText(/null|undefined/)).toBeNull();
-    expect(screen.getAllByLabelText(/open order/)).toHaveLength(2);
+    expect(screen.getAllByLabelText(/Open order/)).toHaveLength(2);
     expect(screen.getByText('#Order ')).toBeTruthy();
   });
 });
@@ -108,10 +108,10 @@ describe('order details', () => {
 
   it('calls the customer, and says so when the call cannot start', async () => {
     await openDetails(1);
-    fireEvent.press(screen.getByLabelText('call customer'));
+    fireEvent.press(screen.getByLabelText('Call the customer'));
     await waitFor(() => expect(launcher.opened).toEqual(['tel://+9647701234567']));
     launcher.canOpen = false;
-    fireEvent.press(screen.getByLabelText('call customer'));
+    fireEvent.press(screen.getByLabelText('Call the customer'));
     await waitFor(() => expect(toast.shown).toEqual(['The call could not be started.']));
   });
 
@@ -140,9 +140,9 @@ describe('order details', () => {
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
     expect(NavKey.navigatorKey.getRootState()?.routes[0]?.key).toBe(home);
 
-    fireEvent.press(screen.getByLabelText('open order 1'));
+    fireEvent.press(screen.getByLabelText('Open order 1'));
     await waitFor(() => expect(screen.getByText('Order details')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
     expect(NavKey.navigatorKey.getRootState()?.routes[0]?.key).not.toBe(home);
   });
@@ -150,13 +150,13 @@ describe('order details', () => {
   it('a details fetch without a usable reply opens nothing; details without an id show a way back', async () => {
     await openHome();
     rest.reply = (request) => (request.url.endsWith('/show') ? 'destroy' : route(request));
-    fireEvent.press(screen.getByLabelText('open order 1'));
+    fireEvent.press(screen.getByLabelText('Open order 1'));
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(stack()).toEqual(['HomeDeliverPage']);
 
     rest.reply = route;
     detailsFor = () => ({ delivery_to: 'x' });
-    fireEvent.press(screen.getByLabelText('open order 2'));
+    fireEvent.press(screen.getByLabelText('Open order 2'));
     await waitFor(() => expect(screen.getByText('This order could not be loaded.')).toBeTruthy());
     fireEvent.press(screen.getByText('Back to orders'));
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));

@@ -42,7 +42,7 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
   return (
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => replaceAll('HomeDeliverPage')} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.backButton} onPress={() => replaceAll('HomeDeliverPage')} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={palette.black} />
         </Pressable>
         <AppText style={styles.title}>{texts.orderDetails}</AppText>

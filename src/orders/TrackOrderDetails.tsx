@@ -52,7 +52,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
         <View style={{ height: h(3) }} />
       </View>
       <View style={{ height: h(5) }} />
-      <Pressable accessibilityRole="button" accessibilityLabel="call customer" onPress={onCall} style={styles.call}>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.callCustomerButton} onPress={onCall} style={styles.call}>
         <Image source={require('../../assets/images/callDriver.svg')} style={styles.icon} />
         <View style={{ width: w(6) }} />
         <AppText style={{ fontWeight: 'bold', fontSize: sp(15) }}>{details.customerPhoneNumber}</AppText>

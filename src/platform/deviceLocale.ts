@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 
 import type { DeviceLocale } from './types';
 
@@ -8,4 +8,5 @@ export const deviceLocale = {
     if (!first) return 'en';
     return first.regionCode ? `${first.languageCode ?? 'en'}_${first.regionCode}` : (first.languageCode ?? 'en');
   },
+  uses24HourClock: () => getCalendars()[0]?.uses24hourClock ?? true,
 } satisfies DeviceLocale;

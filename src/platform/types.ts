@@ -28,6 +28,15 @@ export interface PushService {
 export interface DeviceLocale {
   /** Platform locale name, language and optional country joined by "_" (for example "en_US"). */
   localeName(): string;
+  /** Whether the device shows times of day on a 24-hour clock. */
+  uses24HourClock(): boolean;
+}
+
+export type TimeOfDay = { hour: number; minute: number };
+
+export interface TimePickerService {
+  /** Opens the platform's time picker at a time; the time picked, or null when the driver cancelled. */
+  pick(initial: TimeOfDay, uses24HourClock: boolean): Promise<TimeOfDay | null>;
 }
 
 export type PermissionState = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';

@@ -15,6 +15,7 @@ export const palette = {
   locationCard: '#fff8ee',
   total: '#228c29',
   error: '#b00020',
+  scrim: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 export const themeOne = {

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { HttpRecorder } from '../../test/httpRecorder';
+import type { Recorded, Reply } from '../../test/httpRecorder';
+import { advance, renderApp } from '../../test/renderApp';
+import { SPLASH_DELAY_MS } from '../app/SplashScreen';
+import { AppLanguage } from '../language/AppLanguage';
+import { deviceLocale } from '../platform/fakes/deviceLocale';
+import { timePicker } from '../platform/fakes/timePicker';
+import { toast } from '../platform/fakes/toast';
+import { NavKey } from '../shell/NavKey';
+import { hhmm, shownTime, timeNow } from './timeOfDayText';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18371/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18372 }));
+
+const rest = new HttpRecorder();
+beforeAll(() => rest.start(18371));
+afterAll(() => rest.stop());
+
+let switchReply: () => Reply;
+beforeEach(() => {
+  rest.requests.length = 0;
+  switchReply = () => ({ body: '{"status":true,"status_number":"S201"}' });
+  rest.reply = (request: Recorded) =>
+    request.url.includes('/switch-accept-order/') ? switchReply() : { body: '{"status":true,"status_number":"S200","data":[]}' };
+});
+afterEach(async () => {
+  await act(() => AppLanguage.instance.changeLanguage(0));
+});
+
+async function openHome() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await renderApp({ token: 'tok', isFirstLogin: 1 });
+  await advance(SPLASH_DELAY_MS);
+  jest.useRealTimers();
+  await waitFor(() => expect(screen.getByText(AppLanguage.instance.isArabic ? 'الطلبات المكتملة' : 'Completed Orders')).toBeTruthy());
+}
+
+const switchValue = () => screen.getByLabelText(AppLanguage.instance.isArabic ? 'متوفر' : 'Available').props.value as boolean;
+const switchRequests = () => rest.requests.filter((r) => r.url.includes('/switch-accept-order/')).map((r) => `${r.method} ${r.url} ${r.body}`);
+const homeKey = () => NavKey.navigatorKey.getRootState()?.routes[0]?.key;
+
+async function moveSwitch(value: boolean) {
+  await act(async () => {
+    fireEvent(screen.getByLabelText(AppLanguage.instance.isArabic ? 'متوفر' : 'Available'), 'valueChange', value);
+  });
+}
+
+describe('the availability switch', () => {
+  it('starts on, opens the dialog on the way off without a request, and stays on when the dialog is dismissed', async () => {
+    await openHome();
+    expect(switchValue()).toBe(true);
+    await moveSwitch(false);
+    expect(screen.getByText('Time')).toBeTruthy();
+    expect(switchValue()).toBe(true);
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(screen.queryByText('Time')).toBeNull();
+    expect(switchValue()).toBe(true);
+    expect(switchRequests()).toEqual([]);
+  });
+
+  it('goes off with the window saved and a new home page, and on again at once, even when the request fails', async () => {
+    await openHome();
+    const firstHome = homeKey();
+    timePicker.answer = { hour: 9, minute: 5 };
+    await moveSwitch(false);
+    fireEvent.press(screen.getByLabelText('From'));
+    await waitFor(() => expect(screen.getByText('9:05 AM')).toBeTruthy());
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(homeKey()).not.toBe(firstHome));
+    expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']);
+    expect(switchValue()).toBe(false);
+    expect(switchRequests()).toEqual(['POST /api/en/driver/switch-accept-order/off?time_from=09:05&time_to= ']);
+
+    switchReply = () => 'destroy';
+    await moveSwitch(true);
+    expect(switchValue()).toBe(true);
+    await waitFor(() => expect(switchRequests()).toHaveLength(2));
+    expect(switchRequests()[1]).toBe('POST /api/en/driver/switch-accept-order/on ');
+    expect(switchValue()).toBe(true);
+    expect(toast.shown).toEqual([]);
+  });
+});
+
+describe('the off-duty dialog', () => {
+  it('saves nothing until a box was tapped, and keeps the time of the tap when the picker is cancelled', async () => {
+    await openHome();
+    await moveSwitch(false);
+    fireEvent.press(screen.getByText('Save'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(switchRequests()).toEqual([]);
+    expect(screen.getByText('Time')).toBeTruthy();
+
+    const before = hhmm(timeNow());
+    fireEvent.press(screen.getByLabelText('From'));
+    const after = hhmm(timeNow());
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(switchRequests()).toHaveLength(1));
+    expect([before, after].map((t) => `POST /api/en/driver/switch-accept-order/off?time_from=${t}&time_to= `)).toContain(switchRequests()[0]);
+  });
+
+  it.each<['en' | 'ar', boolean]>([
+    ['en', false],
+    ['en', true],
+    ['ar', false],
+    ['ar', true],
+  ])('sends 17:30 and 09:05 as picked, To before From, in %s on a device with a 24-hour clock %s', async (lang, uses24) => {
+    deviceLocale.twentyFourHour = uses24;
+    if (lang === 'ar') await act(() => AppLanguage.instance.changeLanguage(1));
+    await openHome();
+    await moveSwitch(false);
+    timePicker.answer = { hour: 17, minute: 30 };
+    fireEvent.press(screen.getByLabelText(lang === 'ar' ? 'من' : 'From'));
+    await waitFor(() => expect(screen.getByText(shownTime({ hour: 17, minute: 30 }, lang, uses24))).toBeTruthy());
+    timePicker.answer = { hour: 9, minute: 5 };
+    fireEvent.press(screen.getByLabelText(lang === 'ar' ? 'الى' : 'To'));
+    await waitFor(() => expect(screen.getByText(shownTime({ hour: 9, minute: 5 }, lang, uses24))).toBeTruthy());
+    fireEvent.press(screen.getByText(lang === 'ar' ? 'حفظ' : 'Save'));
+    await waitFor(() => expect(switchRequests()).toEqual([`POST /api/${lang}/driver/switch-accept-order/off?time_from=17:30&time_to=09:05 `]));
+  });
+
+  it('shows the device format for each language and clock', () => {
+    const time = { hour: 17, minute: 30 };
+    expect(shownTime(time, 'en', false)).toBe('5:30 PM');
+    expect(shownTime(time, 'en', true)).toBe('17:30');
+    expect(shownTime(time, 'ar', true)).not.toBe(shownTime(time, 'ar', false));
+  });
+
+  it('stays open with the switch on and says so when the request gets no reply', async () => {
+    await openHome();
+    switchReply = () => 'destroy';
+    timePicker.answer = { hour: 22, minute: 0 };
+    await moveSwitch(false);
+    fireEvent.press(screen.getByLabelText('To'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toast.shown).toEqual(['Could not reach the server. You are still on duty.']));
+    expect(screen.getByText('Time')).toBeTruthy();
+    expect(switchValue()).toBe(true);
+  });
+});

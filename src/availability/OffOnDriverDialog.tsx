@@ -1,0 +1,92 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '../language/LocalizationContext';
+import { deviceLocale } from '../platform/deviceLocale';
+import { PendingTimePicker } from '../platform/PendingTimePicker';
+import { timePicker } from '../platform/timePicker';
+import { toast } from '../platform/toast';
+import type { TimeOfDay } from '../platform/types';
+import { ActionButton } from '../shell/ActionButton';
+import { AppText } from '../shell/AppText';
+import { debugLog } from '../shell/debugLog';
+import { useScreenSize } from '../shell/screenSize';
+import { palette, themeOne } from '../shell/themeOne';
+import { useHolder } from '../shell/useHolder';
+import { useReplaceAll } from '../shell/useReplaceAll';
+import { ChangeColor } from './ChangeColor';
+import { hhmm, shownTime, timeNow } from './timeOfDayText';
+
+type Box = 'from' | 'to';
+
+/** Mounted afresh for every opening, so each starts from the current time and empty texts. */
+export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
+  const colors = useHolder(ChangeColor);
+  const texts = useTexts();
+  const replaceAll = useReplaceAll();
+  const { w, h, sp } = useScreenSize();
+  const [selected, setSelected] = useState<Record<Box, TimeOfDay>>(() => ({ from: timeNow(), to: timeNow() }));
+  // What is sent changes without a redraw; only a picked time redraws the box.
+  const sent = useRef<Record<Box, string>>({ from: '', to: '' });
+  const uses24 = deviceLocale.uses24HourClock();
+  const lang = texts.localeName;
+
+  const selectTime = async (box: Box) => {
+    const now = timeNow();
+    sent.current[box] = hhmm(now);
+    const picked = await timePicker.pick(now, uses24);
+    if (!picked || (picked.hour === selected[box].hour && picked.minute === selected[box].minute)) return;
+    sent.current[box] = hhmm(picked);
+    debugLog('selectedTime ', `${shownTime(picked, lang, uses24)} ${hhmm(picked)}`);
+    setSelected((current) => ({ ...current, [box]: picked }));
+  };
+  const _selectTimeFrom = () => selectTime('from');
+  const _selectTimeTo = () => selectTime('to');
+
+  const save = async () => {
+    const { from, to } = sent.current;
+    if (!from && !to) return debugLog('pleas seleted time');
+    if ((await colors.makeDriverUnAvailable(lang, from, to)) === 'failed') {
+      toast.show(texts.offDutyUnreachable);
+      return;
+    }
+    colors.setSwitch(false);
+    replaceAll('HomeDeliverPage');
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable accessibilityLabel={texts.timePickerCancel} style={styles.backdrop} onPress={onDismiss}>
+        <Pressable style={[styles.dialog, { width: w(85) }]} onPress={() => undefined}>
+          <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.time}</AppText>
+          <View style={{ height: h(2) }} />
+          <View style={styles.row}>
+            <AppText style={{ fontSize: sp(13) }}>{texts.from}</AppText>
+            <TimeBox label={texts.from} shown={shownTime(selected.from, lang, uses24)} size={sp(9)} onPress={_selectTimeFrom} />
+            <AppText style={{ fontSize: sp(13) }}>{texts.to}</AppText>
+            <TimeBox label={texts.to} shown={shownTime(selected.to, lang, uses24)} size={sp(9)} onPress={_selectTimeTo} />
+          </View>
+          <PendingTimePicker color={themeOne.primary} labels={{ ok: texts.timePickerOk, cancel: texts.timePickerCancel, field: texts.time }} />
+          <View style={{ height: h(2) }} />
+          <ActionButton width={w(7)} height={w(1.2)} color={themeOne.primary} text={texts.save} onPressed={() => void save()} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function TimeBox({ label, shown, size, onPress }: { label: string; shown: string; size: number; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.box}>
+      <AppText style={{ fontSize: size }}>{shown}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.scrim },
+  dialog: { backgroundColor: palette.white, borderRadius: 8, padding: 24 },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  box: { borderWidth: 0.5, borderColor: themeOne.primary, paddingHorizontal: 8, paddingVertical: 4 },
+});
