@@ -1,4 +1,5 @@
 import { accountFlows } from './account.flows';
+import { availabilityFlows } from './availability.flows';
 import { appSessions } from './browser';
 import { ordersFlows } from './orders.flows';
 import { startupFlows } from './startup.flows';
@@ -10,3 +11,4 @@ const app = appSessions();
 startupFlows(app);
 accountFlows(app);
 ordersFlows(app);
+availabilityFlows(app);

@@ -9,7 +9,7 @@ export function ordersFlows(app: AppSessions): void {
       const { page } = session;
       await signIn(page, 'driver');
       await page.getByText('#Order 3').waitFor();
-      await page.getByLabel('open order 3').click();
+      await page.getByLabel('Open order 3').click();
       await page.getByText('Order details').waitFor();
       await page.getByText('+9647701234567').waitFor();
       await page.getByText('Delivered', { exact: true }).click();

@@ -1,0 +1,62 @@
+import type { AppSessions } from './browser';
+import { admin } from './browser';
+import { signIn } from './signIn';
+
+type DriverState = { positions: { latitude: string; longitude: string }[]; availability: { available: boolean; time_from: string | null; time_to: string | null } | null };
+
+const driverState = async () => (await admin('/drivers/driver')) as unknown as DriverState;
+
+async function until(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export function availabilityFlows(app: AppSessions): void {
+  describe('on duty, off duty, live location and logout in the browser', () => {
+    it('reports the browser position to the backend while on the home page', async () => {
+      const { page } = await app.open();
+      await signIn(page, 'driver');
+      await page.getByText('Completed Orders').waitFor();
+      await until(async () => (await driverState()).positions.some((p) => p.latitude === '33.3152' && p.longitude === '44.3661'));
+    });
+
+    it('goes off duty with a picked window, and on duty again', async () => {
+      const { page } = await app.open();
+      await signIn(page, 'driver');
+      const available = page.getByRole('switch', { name: 'Available' });
+      await available.waitFor();
+      await available.click();
+      await page.getByText('Time', { exact: true }).waitFor();
+      await page.getByLabel('From', { exact: true }).click();
+      await page.getByLabel('Time', { exact: true }).fill('09:05');
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByLabel('To', { exact: true }).click();
+      await page.getByLabel('Time', { exact: true }).fill('17:30');
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByText('Save', { exact: true }).click();
+      await until(async () => (await driverState()).availability?.available === false);
+      expect((await driverState()).availability).toMatchObject({ time_from: '09:05', time_to: '17:30' });
+      await page.getByText('Time', { exact: true }).waitFor({ state: 'detached' });
+      expect(await available.isChecked()).toBe(false);
+
+      await available.click();
+      await until(async () => (await driverState()).availability?.available === true);
+      expect(await available.isChecked()).toBe(true);
+    });
+
+    it('logs out by the splash to the login screen, and the back action cannot return', async () => {
+      const { page } = await app.open();
+      await signIn(page, 'driver');
+      await page.getByText('Completed Orders').waitFor();
+      await page.getByLabel('Log out', { exact: true }).click();
+      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await page.getByText('Completed Orders').count()).toBe(0);
+    });
+  });
+}
