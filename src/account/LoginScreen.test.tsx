@@ -86,7 +86,7 @@ describe('LoginScreen', () => {
   });
 
   it('in Arabic shows Arabic hints and errors, keeps "Login", and signs in through the "ar" URL', async () => {
-    await AppLanguage.instance.changeLanguage(1);
+    await AppLanguage._appLanguage.changeLanguage(1);
     try {
       await openLogin();
       fireEvent.press(screen.getByText('Login'));
@@ -99,7 +99,7 @@ describe('LoginScreen', () => {
       fireEvent.press(screen.getByText('Login'));
       await waitFor(() => expect(toast.shown).toEqual(['بيانات الدخول هذه غير متطابقة مع سجلاتنا.']));
     } finally {
-      await AppLanguage.instance.changeLanguage(0);
+      await AppLanguage._appLanguage.changeLanguage(0);
     }
   });
 

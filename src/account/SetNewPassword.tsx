@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextAlign, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
+import { BackArrowButton } from '../shell/BackArrowButton';
 import { BuildButton } from '../shell/BuildButton';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
@@ -23,7 +23,7 @@ export function SetNewPassword() {
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.topBar}>
         {/* There is no earlier screen to go back to. */}
-        <MaterialIcons name="arrow-back" size={24} color={palette.black} accessibilityRole="button" accessibilityLabel={texts.backButton} />
+        <BackArrowButton />
         <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.passwordTitle}</AppText>
         <View style={styles.balance} />
       </TitleBar>

@@ -4,7 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { SetNewPassword } from '../account/SetNewPassword';
+import { LanguagePage } from '../language/LanguagePage';
 import { useTexts } from '../language/LocalizationContext';
+import { NotificationScreen } from '../notifications/NotificationScreen';
 import { MapTrackOrder } from '../orders/MapTrackOrder';
 import { TrackOrder } from '../orders/TrackOrder';
 import { HomeDeliverPage } from '../home/HomeDeliverPage';
@@ -52,6 +54,8 @@ export function NavigationRoot({ token, isFirstLogin }: StartValues) {
         <Stack.Screen name="SetNewPassword" component={SetNewPassword} />
         <Stack.Screen name="HomeDeliverPage" component={HomeDeliverPage} />
         <Stack.Screen name="TrackOrder" component={TrackOrder} />
+        <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+        <Stack.Screen name="LanguagePage" component={LanguagePage} />
         <Stack.Screen name="MapTrackOrder" component={MapTrackOrder} options={{ headerShown: true, title: '', headerShadowVisible: false }} />
       </Stack.Navigator>
     </NavigationContainer>

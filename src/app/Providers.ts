@@ -3,7 +3,7 @@ import { SetNewPasswordProvider } from '../account/SetNewPasswordProvider';
 import { ChangeColor } from '../availability/ChangeColor';
 import { LocationProvider } from '../availability/LocationProvider';
 import { SocketProvider } from '../availability/SocketProvider';
-import { AppLanguage } from '../language/AppLanguage';
+import { AppLanguage, appLanguage } from '../language/AppLanguage';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { AppSettingsProvider } from '../settings/AppSettingsProvider';
@@ -23,7 +23,7 @@ import {
 /** Every app-wide holder, outermost first; each is created on its first lookup. */
 export function providersGroup(): Registration[] {
   return [
-    readyValue(AppLanguage, AppLanguage.instance),
+    readyValue(AppLanguage, appLanguage),
     creation(AppSettingsProvider, () => new AppSettingsProvider()),
     creation(ChangeStatusProvider, () => new ChangeStatusProvider()),
     creation(AppEvent, () => new AppEvent()),

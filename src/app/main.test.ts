@@ -13,7 +13,7 @@ describe('main', () => {
     ordinaryStore.saved.set('language_code', '"ar"');
     ordinaryStore.saved.set('countryCode', '""');
     await expect(main()).resolves.toEqual({ token: 'tok', isFirstLogin: 1 });
-    expect(AppLanguage.instance.isArabic).toBe(true);
+    expect(AppLanguage._appLanguage.isArabic).toBe(true);
   });
 
   it('goes on with the system font when the font cannot be loaded', async () => {

@@ -21,7 +21,7 @@ export async function main(): Promise<StartValues> {
   // Step: create the notification channel where the platform has channels (push issue).
   // Step: register the background message handler (push issue).
   // Step: second notification client with icon "resource://drawable/logo" and channel "test_channel" (push issue).
-  const language = AppLanguage.instance.fetchLocale();
+  const language = AppLanguage._appLanguage.fetchLocale();
   language.catch((error: unknown) => debugLog('language fetch failed: ', String(error)));
   // The font must be in place before the first frame, like the stored language; without it the system font serves.
   await Font.loadAsync({ Metrophobic: Metrophobic_400Regular }).catch((error: unknown) => debugLog('font load failed: ', String(error)));

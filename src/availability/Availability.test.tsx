@@ -25,7 +25,7 @@ beforeEach(() => {
     request.url.includes('/switch-accept-order/') ? switchReply() : { body: '{"status":true,"status_number":"S200","data":[]}' };
 });
 afterEach(async () => {
-  await act(() => AppLanguage.instance.changeLanguage(0));
+  await act(() => AppLanguage._appLanguage.changeLanguage(0));
 });
 
 async function openHome() {
@@ -33,16 +33,16 @@ async function openHome() {
   await renderApp({ token: 'tok', isFirstLogin: 1 });
   await advance(SPLASH_DELAY_MS);
   jest.useRealTimers();
-  await waitFor(() => expect(screen.getByText(AppLanguage.instance.isArabic ? 'الطلبات المكتملة' : 'Completed Orders')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(AppLanguage._appLanguage.isArabic ? 'الطلبات المكتملة' : 'Completed Orders')).toBeTruthy());
 }
 
-const switchValue = () => screen.getByLabelText(AppLanguage.instance.isArabic ? 'متوفر' : 'Available').props.value as boolean;
+const switchValue = () => screen.getByLabelText(AppLanguage._appLanguage.isArabic ? 'متوفر' : 'Available').props.value as boolean;
 const switchRequests = () => rest.requests.filter((r) => r.url.includes('/switch-accept-order/')).map((r) => `${r.method} ${r.url} ${r.body}`);
 const homeKey = () => NavKey.navigatorKey.getRootState()?.routes[0]?.key;
 
 async function moveSwitch(value: boolean) {
   await act(async () => {
-    fireEvent(screen.getByLabelText(AppLanguage.instance.isArabic ? 'متوفر' : 'Available'), 'valueChange', value);
+    fireEvent(screen.getByLabelText(AppLanguage._appLanguage.isArabic ? 'متوفر' : 'Available'), 'valueChange', value);
   });
 }
 
@@ -106,7 +106,7 @@ describe('the off-duty dialog', () => {
     ['ar', true],
   ])('sends 17:30 and 09:05 as picked, To before From, in %s on a device with a 24-hour clock %s', async (lang, uses24) => {
     deviceLocale.twentyFourHour = uses24;
-    if (lang === 'ar') await act(() => AppLanguage.instance.changeLanguage(1));
+    if (lang === 'ar') await act(() => AppLanguage._appLanguage.changeLanguage(1));
     await openHome();
     await moveSwitch(false);
     timePicker.answer = { hour: 17, minute: 30 };

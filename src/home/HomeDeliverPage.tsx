@@ -9,7 +9,9 @@ import { useTexts } from '../language/LocalizationContext';
 import { CompletedOrderScreen } from '../orders/CompletedOrderScreen';
 import { OrderScreenNew } from '../orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
+import { NotificationProvider } from '../notifications/NotificationProvider';
 import { NavKey } from '../shell/NavKey';
+import type { ScreenProps } from '../shell/routes';
 import { SafeScreen } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
 import { palette } from '../shell/themeOne';
@@ -21,7 +23,7 @@ import { HomeTitleBar } from './HomeTitleBar';
 const toFreshSplash = () => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'SplashScreen' }] });
 
 /** The driver's working screen; every opening replaces the whole stack and starts on the first tab. */
-export function HomeDeliverPage() {
+export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) {
   const registry = useRegistry();
   const colors = useHolder(ChangeColor);
   // Every notification of ChangeColor rebuilds the page, and each build refreshes the completed tab.
@@ -46,6 +48,11 @@ export function HomeDeliverPage() {
     void registry.lookup(ProviderOrderUnderPr).getUnderProcess(texts.localeName);
   };
 
+  const openNotifications = () => {
+    navigation.navigate('NotificationScreen');
+    void registry.lookup(NotificationProvider).getNotification(texts.localeName);
+  };
+
   const logout = () => {
     registry.lookup(SocketProvider).closeSocket();
     void LogOutUser.logoutQuery(texts.localeName, { registry, texts, toFreshSplash });
@@ -55,9 +62,8 @@ export function HomeDeliverPage() {
     <SafeScreen style={styles.root}>
       <HomeTitleBar
         texts={texts}
-        // The notification list and the language page join these buttons with their own screens.
-        onNotifications={() => undefined}
-        onLanguage={() => undefined}
+        onNotifications={openNotifications}
+        onLanguage={() => navigation.navigate('LanguagePage')}
         onLogout={logout}
       />
       <SwitchOfOnDriver />

@@ -6,7 +6,7 @@ function freshProcess(platformLocale: string, stored: Record<string, string> = {
   deviceLocale.name = platformLocale;
   for (const [key, value] of Object.entries(stored)) ordinaryStore.saved.set(key, value);
   const { AppLanguage } = require('./AppLanguage') as typeof import('./AppLanguage');
-  return { language: AppLanguage.instance, saved: ordinaryStore.saved };
+  return { language: AppLanguage._appLanguage, saved: ordinaryStore.saved };
 }
 
 describe('AppLanguage.fetchLocale', () => {

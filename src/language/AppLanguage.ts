@@ -6,7 +6,7 @@ import { canonicalLanguageCode, resolveAppLocalizations } from './lookupAppLocal
 
 /** The current locale: the device's at the first start, the driver's choice afterwards. */
 export class AppLanguage extends ChangeNotifier {
-  private static appLanguage: AppLanguage | undefined;
+  private static single: AppLanguage | undefined;
 
   appLocale: AppLocale;
 
@@ -15,9 +15,14 @@ export class AppLanguage extends ChangeNotifier {
     this.appLocale = { languageCode: deviceLocale.localeName().split('_')[0] ?? 'en' };
   }
 
-  static get instance(): AppLanguage {
-    AppLanguage.appLanguage ??= new AppLanguage();
-    return AppLanguage.appLanguage;
+  /** The one instance, made on first use: only the platform's language, no country. */
+  private static _internal(): AppLanguage {
+    return new AppLanguage();
+  }
+
+  static get _appLanguage(): AppLanguage {
+    AppLanguage.single ??= AppLanguage._internal();
+    return AppLanguage.single;
   }
 
   get appLanguageCode(): string {
@@ -63,7 +68,10 @@ export class AppLanguage extends ChangeNotifier {
   }
 }
 
+/** The same one instance, as the registry hands it out. */
+export const appLanguage = AppLanguage._appLanguage;
+
 /** The language code in effect, for holders that call the backend without a screen handing it over. */
 export function currentLang(): AppLocalizations['localeName'] {
-  return resolveAppLocalizations(AppLanguage.instance.appLocale).localeName;
+  return resolveAppLocalizations(AppLanguage._appLanguage.appLocale).localeName;
 }

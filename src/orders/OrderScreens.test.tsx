@@ -202,9 +202,9 @@ describe('completed orders tab', () => {
     await waitFor(() => expect(screen.getByText('Drop Off Karrada')).toBeTruthy());
     expect(requested('/driver/orders/finish')).toBe(2);
 
-    await act(() => AppLanguage.instance.changeLanguage(1));
+    await act(() => AppLanguage._appLanguage.changeLanguage(1));
     expect(screen.getByLabelText('loading')).toBeTruthy();
     await waitFor(() => expect(rest.requests.some((r) => r.url === '/api/ar/driver/orders/finish')).toBe(true));
-    await act(() => AppLanguage.instance.changeLanguage(0));
+    await act(() => AppLanguage._appLanguage.changeLanguage(0));
   });
 });

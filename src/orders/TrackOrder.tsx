@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useTexts } from '../language/LocalizationContext';
 import { launcher } from '../platform/launcher';
 import { toast } from '../platform/toast';
 import { AppText } from '../shell/AppText';
+import { BackArrowButton } from '../shell/BackArrowButton';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import type { ScreenProps } from '../shell/routes';
 import { useHolder } from '../shell/useHolder';
@@ -42,9 +42,7 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
   return (
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.backButton} onPress={() => replaceAll('HomeDeliverPage')} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={palette.black} />
-        </Pressable>
+        <BackArrowButton onPress={() => replaceAll('HomeDeliverPage')} />
         <AppText style={styles.title}>{texts.orderDetails}</AppText>
       </TitleBar>
       {details ? (
@@ -74,7 +72,6 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   titleBar: { backgroundColor: palette.white },
-  back: { padding: 16 },
   title: { color: palette.black, fontSize: 18 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { fontSize: 16, textAlign: 'center' },

@@ -58,7 +58,7 @@ describe('providersGroup', () => {
   it('holds the 18 registrations, the language first as the existing instance', () => {
     const group = providersGroup();
     expect(group).toHaveLength(18);
-    expect(group[0]).toEqual({ type: AppLanguage, value: AppLanguage.instance });
+    expect(group[0]).toEqual({ type: AppLanguage, value: AppLanguage._appLanguage });
     expect(group.filter((r) => r.type === ChangeColorsProvider)).toHaveLength(2);
     expect(group.map((r) => r.type.name)).toEqual([
       'AppLanguage', 'AppSettingsProvider', 'ChangeStatusProvider', 'AppEvent', 'LocationProvider',

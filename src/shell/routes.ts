@@ -7,6 +7,8 @@ export type RootStackParamList = {
   HomeDeliverPage: undefined;
   TrackOrder: undefined;
   MapTrackOrder: { lat?: string; lng?: string };
+  NotificationScreen: undefined;
+  LanguagePage: undefined;
 };
 
 /** Replacing the whole stack so that the back action cannot return. */

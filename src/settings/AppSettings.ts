@@ -1,0 +1,66 @@
+import type { JsonObject } from '../api/envelope';
+import { JsonTypeError } from '../api/jsonFields';
+
+function required<T>(json: JsonObject, key: string, type: 'string' | 'integer'): T {
+  const value = json[key];
+  const fits = type === 'integer' ? typeof value === 'number' && Number.isSafeInteger(value) : typeof value === type;
+  if (!fits) throw new JsonTypeError(key, type === 'integer' ? 'an integer' : 'a text');
+  return value as T;
+}
+
+function nullableText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === null) return null;
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'a text or null');
+  return value;
+}
+
+/** The shop's contact and social-media settings; every required field must be there and of its type. */
+export class AppSettings {
+  private constructor(
+    readonly _id: number,
+    readonly _createdAt: string | null,
+    readonly _updatedAt: string | null,
+    readonly _whatsAppNumber: string,
+    readonly _whatsAppMessage: string,
+    readonly _phoneNumber: string,
+    readonly _webUrl: string,
+    readonly _facebookUrl: string,
+    readonly _instagramUrl: string,
+    readonly _googlePlayUrl: string,
+    readonly _appStoreUrl: string,
+  ) {}
+
+  static fromJson(json: JsonObject): AppSettings {
+    const text = (key: string) => required<string>(json, key, 'string');
+    return new AppSettings(
+      required<number>(json, 'id', 'integer'),
+      nullableText(json, 'created_at'),
+      nullableText(json, 'updated_at'),
+      text('whats_app_number'),
+      text('whats_app_message'),
+      text('phone_number'),
+      text('web_url'),
+      text('facebook_url'),
+      text('instagram_url'),
+      text('google_play_url'),
+      text('app_store_url'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this._id,
+      created_at: this._createdAt,
+      updated_at: this._updatedAt,
+      whats_app_number: this._whatsAppNumber,
+      whats_app_message: this._whatsAppMessage,
+      phone_number: this._phoneNumber,
+      web_url: this._webUrl,
+      facebook_url: this._facebookUrl,
+      instagram_url: this._instagramUrl,
+      google_play_url: this._googlePlayUrl,
+      app_store_url: this._appStoreUrl,
+    };
+  }
+}

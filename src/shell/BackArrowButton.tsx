@@ -1,0 +1,21 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTexts } from '../language/LocalizationContext';
+import { palette } from './themeOne';
+
+/** A title bar's back arrow; it points the other way in a right-to-left layout. */
+export function BackArrowButton({ onPress }: { onPress?: () => void }) {
+  const texts = useTexts();
+  const mirrored = texts.localeName === 'ar';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={texts.backButton} onPress={onPress} style={styles.button}>
+      <MaterialIcons name="arrow-back" size={24} color={palette.black} style={mirrored ? styles.mirrored : undefined} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 16 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
