@@ -1,6 +1,7 @@
 import { accountFlows } from './account.flows';
 import { availabilityFlows } from './availability.flows';
 import { appSessions } from './browser';
+import { notificationAndLanguageFlows } from './notifications.flows';
 import { ordersFlows } from './orders.flows';
 import { startupFlows } from './startup.flows';
 
@@ -12,3 +13,4 @@ startupFlows(app);
 accountFlows(app);
 ordersFlows(app);
 availabilityFlows(app);
+notificationAndLanguageFlows(app);

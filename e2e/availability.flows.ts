@@ -1,18 +1,11 @@
 import type { AppSessions } from './browser';
 import { admin } from './browser';
+import { until } from '../test/until';
 import { signIn } from './signIn';
 
 type DriverState = { positions: { latitude: string; longitude: string }[]; availability: { available: boolean; time_from: string | null; time_to: string | null } | null };
 
 const driverState = async () => (await admin('/drivers/driver')) as unknown as DriverState;
-
-async function until(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 export function availabilityFlows(app: AppSessions): void {
   describe('on duty, off duty, live location and logout in the browser', () => {
@@ -20,7 +13,7 @@ export function availabilityFlows(app: AppSessions): void {
       const { page } = await app.open();
       await signIn(page, 'driver');
       await page.getByText('Completed Orders').waitFor();
-      await until(async () => (await driverState()).positions.some((p) => p.latitude === '33.3152' && p.longitude === '44.3661'));
+      await until(async () => (await driverState()).positions.some((p) => p.latitude === '33.3152' && p.longitude === '44.3661'), 10_000);
     });
 
     it('goes off duty with a picked window, and on duty again', async () => {

@@ -7,7 +7,7 @@ import { chromiumPath, E2E, REST_URL, WEB_URL } from './settings';
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
 /** A phone-sized page on a fresh profile, with the backend's demo data put back first. */
-export async function openApp(options: { storage?: Record<string, string> } = {}): Promise<Session> {
+export async function openApp(options: { storage?: Record<string, string>; locale?: string; initScript?: string } = {}): Promise<Session> {
   await admin('/reset');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -17,7 +17,9 @@ export async function openApp(options: { storage?: Record<string, string> } = {}
     viewport: { width: 360, height: 760 },
     geolocation: { latitude: 33.3152, longitude: 44.3661 },
     permissions: ['geolocation'],
+    locale: options.locale ?? 'en-US',
   });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   if (options.storage) {
     // Plain text: a function would be compiled for Node by the test transform and break in the page.
     const writes = Object.entries(options.storage).map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`);

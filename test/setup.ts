@@ -3,6 +3,7 @@ import { deviceLocale } from '../src/platform/fakes/deviceLocale';
 import { launcher } from '../src/platform/fakes/launcher';
 import { location } from '../src/platform/fakes/location';
 import { ordinaryStore, secureStore } from '../src/platform/fakes/memoryStore';
+import { notifications } from '../src/platform/fakes/notifications';
 import { push } from '../src/platform/fakes/push';
 import { timePicker } from '../src/platform/fakes/timePicker';
 import { toast } from '../src/platform/fakes/toast';
@@ -15,6 +16,7 @@ jest.mock('../src/platform/ordinaryStore', () => ({ ordinaryStore: jest.requireA
 jest.mock('../src/platform/secureStore', () => ({ secureStore: jest.requireActual('../src/platform/fakes/memoryStore').secureStore }));
 jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/fakes/connectivity'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/fakes/push'));
+jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/fakes/notifications'));
 jest.mock('../src/platform/deviceLocale', () => jest.requireActual('../src/platform/fakes/deviceLocale'));
 jest.mock('../src/platform/orientation', () => ({ orientation: { lockPortrait: jest.fn(async () => undefined) } }));
 
@@ -28,7 +30,7 @@ jest.mock('../src/platform/timePicker', () => jest.requireActual('../src/platfor
 
 // Every fake starts each test as new, and the preference store is loaded afresh.
 beforeEach(() => {
-  for (const fake of [ordinaryStore, secureStore, location, push, toast, launcher, connectivity, deviceLocale, timePicker]) fake.reset();
+  for (const fake of [ordinaryStore, secureStore, location, push, toast, launcher, connectivity, deviceLocale, timePicker, notifications]) fake.reset();
   discardLoadedPreferences();
   // Debug lines are for developers; a test that checks them spies on console.log itself.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

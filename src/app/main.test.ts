@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 
 import { AppLanguage } from '../language/AppLanguage';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
+import { notifications } from '../platform/fakes/notifications';
 import { main } from './main';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
@@ -14,6 +15,14 @@ describe('main', () => {
     ordinaryStore.saved.set('countryCode', '""');
     await expect(main()).resolves.toEqual({ token: 'tok', isFirstLogin: 1 });
     expect(AppLanguage._appLanguage.isArabic).toBe(true);
+  });
+
+  it.each([true, false])('sets up the notification channels where the platform has them (%s) and the foreground presentation', async (hasChannels) => {
+    notifications.hasChannels = hasChannels;
+    await main();
+    await Promise.resolve();
+    expect(notifications.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect(notifications.channels.map((c) => c.id)).toEqual(hasChannels ? ['channel_id_1', 'test_channel'] : []);
   });
 
   it('goes on with the system font when the font cannot be loaded', async () => {

@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import { Metrophobic_400Regular } from '@expo-google-fonts/metrophobic';
 
 import { AppLanguage } from '../language/AppLanguage';
+import { channelId1, testChannel } from '../notifications/notificationChannels';
+import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { SETTINGS_PROBLEM } from '../shell/AppConfig';
@@ -17,10 +19,12 @@ export async function main(): Promise<StartValues> {
   if (SETTINGS_PROBLEM) throw SETTINGS_PROBLEM;
   await push.initialize();
   orientation.lockPortrait().catch((error: unknown) => debugLog('orientation lock failed: ', String(error)));
-  // Step: high-importance channel record "channel_id_1" and push foreground presentation options (push issue).
-  // Step: create the notification channel where the platform has channels (push issue).
-  // Step: register the background message handler (push issue).
-  // Step: second notification client with icon "resource://drawable/logo" and channel "test_channel" (push issue).
+  await notifications.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  if (notifications.hasChannels) await notifications.createChannel(channelId1);
+  // The background message handler is registered by the entry module, before the app itself: the push
+  // service may start the bundle for it alone, without any screen.
+  // The second client's icon ("resource://drawable/logo") comes with the build; its channel is made here.
+  if (notifications.hasChannels) notifications.createChannel(testChannel).catch((error: unknown) => debugLog('test channel failed: ', String(error)));
   const language = AppLanguage._appLanguage.fetchLocale();
   language.catch((error: unknown) => debugLog('language fetch failed: ', String(error)));
   // The font must be in place before the first frame, like the stored language; without it the system font serves.

@@ -10,6 +10,8 @@ import { CompletedOrderScreen } from '../orders/CompletedOrderScreen';
 import { OrderScreenNew } from '../orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { NotificationProvider } from '../notifications/NotificationProvider';
+import { showForegroundMessage } from '../notifications/showForegroundMessage';
+import { push } from '../platform/push';
 import { NavKey } from '../shell/NavKey';
 import type { ScreenProps } from '../shell/routes';
 import { SafeScreen } from '../shell/SafeArea';
@@ -41,6 +43,9 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
   useEffect(() => {
     registry.lookup(SocketProvider).socketInit();
   }, [registry]);
+
+  // Foreground messages are shown exactly while this page exists: one handler per message.
+  useEffect(() => push.onForegroundMessage((message) => void showForegroundMessage(message)), []);
 
   const selectTab = (index: number) => {
     setTab(index);

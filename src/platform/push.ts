@@ -1,7 +1,16 @@
 import { getApp } from '@react-native-firebase/app';
-import { getMessaging, getToken, subscribeToTopic } from '@react-native-firebase/messaging';
+import { getMessaging, getToken, onMessage, setBackgroundMessageHandler, subscribeToTopic } from '@react-native-firebase/messaging';
 
-import type { PushService } from './types';
+import type { PushMessage, PushService } from './types';
+
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+function toMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) if (typeof value === 'string') data[key] = value;
+  const notification = remote.notification && { title: remote.notification.title, body: remote.notification.body };
+  return { messageId: remote.messageId ?? '', data, notification };
+}
 
 export const push = {
   // The default app is configured from the platform resource files; reading it fails if they are missing.
@@ -16,4 +25,8 @@ export const push = {
     }
   },
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (remote) => handler(toMessage(remote)));
+  },
+  onForegroundMessage: (listener) => onMessage(getMessaging(), (remote) => listener(toMessage(remote))),
 } satisfies PushService;

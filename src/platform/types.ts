@@ -18,11 +18,52 @@ export interface OrientationService {
   lockPortrait(): Promise<void>;
 }
 
+/** A push message as the push service delivers it. */
+export type PushMessage = {
+  messageId: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+};
+
 export interface PushService {
   initialize(): Promise<void>;
   /** The device's registration token, or null when the service has none. */
   deviceToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
+  /** For messages that arrive while the app is not in the foreground; runs without any app state. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+}
+
+export type NotificationChannel = {
+  id: string;
+  name: string;
+  description?: string;
+  importance: 'high' | 'default';
+  /** A raw sound resource of the app, without its extension. */
+  sound?: string;
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
+};
+
+export type DeviceNotification = {
+  /** A non-negative 31-bit number; a new one adds a notification instead of replacing one. */
+  identifier: number;
+  title?: string;
+  body?: string;
+  channel: NotificationChannel;
+};
+
+export interface DeviceNotificationService {
+  /** Only Android has channels. */
+  readonly hasChannels: boolean;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** How notifications the app posts are presented while it is in the foreground. */
+  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  /** Shows at once on the notification's channel, creating the channel if it does not exist yet. */
+  show(notification: DeviceNotification): Promise<void>;
 }
 
 export interface DeviceLocale {

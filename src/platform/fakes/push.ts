@@ -1,8 +1,11 @@
-import type { PushService } from '../types';
+import type { PushMessage, PushService } from '../types';
 
+/** A push service that delivers a message on demand. */
 export class FakePush implements PushService {
   token: string | null = 'push-token-1';
   topics: string[] = [];
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  private listeners = new Set<(message: PushMessage) => void>();
 
   async initialize() {}
 
@@ -14,9 +17,28 @@ export class FakePush implements PushService {
     this.topics.push(topic);
   }
 
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get foregroundListeners(): number {
+    return this.listeners.size;
+  }
+
+  deliver(message: PushMessage) {
+    for (const listener of this.listeners) listener(message);
+  }
+
   reset() {
     this.token = 'push-token-1';
     this.topics = [];
+    this.backgroundHandler = undefined;
+    this.listeners.clear();
   }
 }
 

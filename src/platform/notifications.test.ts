@@ -1,0 +1,41 @@
+import * as Notifications from 'expo-notifications';
+
+import { channelId1, channelId3 } from '../notifications/notificationChannels';
+
+// The adapter itself, over a stand-in for the native module: what it asks of expo-notifications.
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications'));
+jest.mock('react-native/Libraries/Utilities/Platform', () => ({ __esModule: true, default: { OS: 'android', select: (o: { android?: unknown }) => o.android } }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationHandler: jest.fn(),
+}));
+
+const { notifications } = jest.requireActual<typeof import('./notifications')>('./notifications');
+
+describe('the notifications adapter on Android', () => {
+  it('creates a channel with the sound, importance and audio usage of its record', async () => {
+    await notifications.createChannel(channelId1);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('channel_id_1', {
+      name: 'high_importance_channel', description: null, importance: 4, sound: 'arrive_driver.wav',
+      enableVibrate: true, enableLights: false, showBadge: true, audioAttributes: { usage: 5 },
+    });
+  });
+
+  it('creates "channel_id_3" with the first notification only, and posts each with its own identifier', async () => {
+    jest.mocked(Notifications.setNotificationChannelAsync).mockClear();
+    await notifications.show({ identifier: 11, title: 'A', body: 'B', channel: channelId3 });
+    await notifications.show({ identifier: 12, title: 'A', body: 'B', channel: channelId3 });
+    expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.calls.map(([id]) => id)).toEqual(['channel_id_3']);
+    const posted = jest.mocked(Notifications.scheduleNotificationAsync).mock.calls.map(([request]) => request);
+    expect(posted.map((r) => r.identifier)).toEqual(['11', '12']);
+    expect(posted[0]).toMatchObject({
+      content: { title: 'A', body: 'B', sound: 'arrive_driver.wav', priority: 'max', color: '#2196f3', autoDismiss: true, sticky: false },
+      trigger: { channelId: 'channel_id_3' },
+    });
+  });
+});
