@@ -30,6 +30,10 @@ const config: ExpoConfig = {
     googleServicesFile: existing(process.env.GOOGLE_SERVICES_JSON ?? './google-services.json'),
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+    // A library asks for drawing over other apps; nothing here needs it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // Backups keep the ordinary preferences; the secure store's rules leave the token out of them.
+    allowBackup: true,
   },
   ios: {
     bundleIdentifier: 'com.corvani.driver',
@@ -45,7 +49,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     'expo-font',
     'expo-localization',
-    'expo-secure-store',
+    ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-screen-orientation',
     ['expo-location', { locationWhenInUsePermission: 'Your position is shared with the shop while you are on duty.' }],
     [

@@ -9,8 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { io as connect } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 
-import { hashPassword } from '../server/auth/passwords';
-import { issueToken } from '../server/db/drivers';
+import { hashPasswordNow } from '../server/auth/passwords';
 import { LIVE_LOCATION } from '../server/sockets/socketServer';
 import { startTestServer } from '../server/testServer';
 
@@ -27,7 +26,7 @@ function percentile(sorted: number[], p: number): number {
 async function run(clients: number): Promise<Figures> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-locations-'));
   const server = await startTestServer({ databasePath: path.join(dir, 'bench.sqlite') });
-  const hash = hashPassword('bench-password');
+  const hash = hashPasswordNow('bench-password');
   const insert = server.db.prepare(
     "INSERT INTO drivers (login, password_hash, first_name, last_name, branch_id, completed) VALUES (?, ?, 'Bench', 'Driver', 1, 1)",
   );
@@ -55,7 +54,7 @@ async function run(clients: number): Promise<Figures> {
         new Promise<Socket>((resolve, reject) => {
           const socket = connect(server.socketUrl + LIVE_LOCATION, {
             transports: ['websocket'],
-            extraHeaders: { Authorization: `Bearer ${issueToken(server.db, driverId, '')}` },
+            extraHeaders: { Authorization: `Bearer ${server.sessions.issue(driverId, '')}` },
             forceNew: true,
           });
           socket.once('connect', () => resolve(socket));

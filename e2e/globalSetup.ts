@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 
-import { startServer } from '../server/startServer';
+import { startTestServer } from '../server/testServer';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/serveStatic';
 import { E2E, REST_URL } from './settings';
@@ -9,20 +9,14 @@ import { E2E, REST_URL } from './settings';
 export default async function globalSetup() {
   exportWeb(E2E.webDir, { DRIVER_REST_BASE_URL: REST_URL, DRIVER_SOCKET_SERVER_URL: 'http://127.0.0.1' });
   rmSync(E2E.databasePath, { force: true });
-  const backend = await startServer(
-    {
-      host: '127.0.0.1',
-      restPort: E2E.restPort,
-      socketPort: E2E.socketPort,
-      databasePath: E2E.databasePath,
-      adminToken: E2E.adminToken,
-      corsOrigins: [`http://127.0.0.1:${E2E.webPort}`],
-      demoPassword: E2E.demoPassword,
-      bodyLimit: 16 * 1024,
-      logRequests: false,
-    },
-    () => undefined,
-  );
+  const backend = await startTestServer({
+    restPort: E2E.restPort,
+    socketPort: E2E.socketPort,
+    databasePath: E2E.databasePath,
+    adminToken: E2E.adminToken,
+    corsOrigins: [`http://127.0.0.1:${E2E.webPort}`],
+    demoPassword: E2E.demoPassword,
+  });
   const web = await serveStatic(E2E.webDir, E2E.webPort);
   Object.assign(globalThis, { e2eServers: { backend, web } });
 }

@@ -9,7 +9,7 @@ export const E2E = {
   socketPort: 5244,
   webDir: path.join(__dirname, '..', 'dist', 'web-e2e'),
   databasePath: path.join(os.tmpdir(), `driver-e2e-${process.pid}.sqlite`),
-  adminToken: 'e2e-admin-token',
+  adminToken: 'e2e-admin-token-2026',
   demoPassword: 'e2e-pass-2026',
 };
 

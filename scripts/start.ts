@@ -1,4 +1,4 @@
-import { configFromEnv } from '../server/config';
+import { configFromEnv, isDevelopment } from '../server/config';
 import { DEMO_DRIVER, DEMO_NEW_DRIVER } from '../server/db/seed';
 import { startServer } from '../server/startServer';
 import { exportWeb } from './exportWeb';
@@ -18,7 +18,9 @@ async function main() {
   console.log('');
   console.log(`Open ${address} (a phone-sized window works best)`);
   console.log(`REST API ${backend.restUrl}, Socket.IO ${backend.socketUrl}`);
-  console.log(`Sign in as "${DEMO_DRIVER}" (ready to work) or "${DEMO_NEW_DRIVER}" (must set a new password), password "${config.demoPassword}"`);
+  if (isDevelopment() && config.demoPassword !== undefined) {
+    console.log(`Sign in as "${DEMO_DRIVER}" (ready to work) or "${DEMO_NEW_DRIVER}" (must set a new password), password "${config.demoPassword}"`);
+  }
   if (config.adminToken) console.log(`Admin actions: npm run server -- add-order ${DEMO_DRIVER}   (admin token ${config.adminToken})`);
   const stop = () => {
     web.close();

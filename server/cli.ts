@@ -29,7 +29,10 @@ async function main(argv: string[]): Promise<void> {
       const server = await startServer(config);
       console.log(`REST API    ${server.restUrl}`);
       console.log(`Socket.IO   ${server.socketUrl}`);
-      console.log(`Demo sign-ins: "${DEMO_DRIVER}" (ready to work) and "${DEMO_NEW_DRIVER}" (must set a new password), password "${config.demoPassword}"`);
+      // Development defaults only: a password or token the shop set is never printed.
+      if (isDevelopment() && config.demoPassword !== undefined) {
+        console.log(`Demo sign-ins: "${DEMO_DRIVER}" (ready to work) and "${DEMO_NEW_DRIVER}" (must set a new password), password "${config.demoPassword}"`);
+      }
       if (isDevelopment() && config.adminToken) console.log(`Admin token (development): ${config.adminToken}`);
       const stop = () => void server.stop().then(() => process.exit(0));
       process.on('SIGINT', stop);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { Sessions } from './auth/sessions';
 import type { ServerConfig } from './config';
 import type { Db } from './db/openDatabase';
 import { openDatabase } from './db/openDatabase';
@@ -12,25 +13,29 @@ export type RunningServer = {
   db: Db;
   rest: FastifyInstance;
   sockets: SocketServer;
+  sessions: Sessions;
   restUrl: string;
   socketUrl: string;
   stop(): Promise<void>;
 };
 
-/** Opens the database (seeding a new one), then serves REST and Socket.IO. */
+/** Opens the database (seeding a new one when there is a demo password), then serves REST and Socket.IO. */
 export async function startServer(config: ServerConfig, log: (line: string) => void = console.log): Promise<RunningServer> {
   const db = openDatabase(config.databasePath);
-  if (isEmpty(db)) seedDemoData(db, config.demoPassword);
+  if (isEmpty(db) && config.demoPassword !== undefined) seedDemoData(db, config.demoPassword);
 
-  const sockets = createSocketServer(db, config.corsOrigins, log);
+  const sessions = new Sessions(db, { lifetimeDays: config.tokenLifetimeDays, perDriver: config.tokensPerDriver });
+  const sockets = createSocketServer(db, sessions, config.corsOrigins, config, log);
   const rest = await createRestApp({
     db,
+    sessions,
     adminToken: config.adminToken,
     demoPassword: config.demoPassword,
     emitOrder: sockets.emitOrder,
     corsOrigins: config.corsOrigins,
     bodyLimit: config.bodyLimit,
     logRequests: config.logRequests,
+    requestTimeoutMs: config.requestTimeoutMs,
   });
   await rest.listen({ port: config.restPort, host: config.host });
   await new Promise<void>((resolve, reject) => {
@@ -44,6 +49,7 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     db,
     rest,
     sockets,
+    sessions,
     restUrl: `http://${config.host}:${restPort}/api/`,
     socketUrl: `http://${config.host}:${socketPort}`,
     async stop() {

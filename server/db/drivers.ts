@@ -1,7 +1,5 @@
-import { hashPassword, verifyPassword } from '../auth/passwords';
-import { newToken, sameHash, tokenHash } from '../auth/tokens';
+import { DUMMY_HASH, hashPassword, hashPasswordNow, verifyPassword } from '../auth/passwords';
 import type { Db } from './openDatabase';
-import { now } from './openDatabase';
 
 export type Driver = {
   id: number;
@@ -24,7 +22,7 @@ export function addDriver(db: Db, driver: Omit<Driver, 'id'> & { password: strin
       `INSERT INTO drivers (login, password_hash, first_name, last_name, user_type, branch_id, photo_profile, completed)
        VALUES (@login, @password_hash, @first_name, @last_name, @user_type, @branch_id, @photo_profile, @completed)`,
     )
-    .run({ ...driver, password_hash: hashPassword(driver.password) });
+    .run({ ...driver, password_hash: hashPasswordNow(driver.password) });
   return Number(result.lastInsertRowid);
 }
 
@@ -32,40 +30,20 @@ export function findDriverByLogin(db: Db, login: string): Driver | undefined {
   return db.prepare(`SELECT ${DRIVER_COLUMNS} FROM drivers WHERE login = ?`).get(login) as Driver | undefined;
 }
 
-/** The driver when the password matches; a wrong login and a wrong password look the same. */
-export function checkCredentials(db: Db, login: string, password: string): Driver | undefined {
+/** The driver when the password matches; a wrong login and a wrong password look the same, and take as long. */
+export async function checkCredentials(db: Db, login: string, password: string): Promise<Driver | undefined> {
   const row = db.prepare('SELECT * FROM drivers WHERE login = ?').get(login) as DriverRow | undefined;
-  if (!row || !verifyPassword(password, row.password_hash)) return undefined;
+  const matches = await verifyPassword(password, row?.password_hash ?? DUMMY_HASH);
+  if (!row || !matches) return undefined;
   const { password_hash: _, ...driver } = row;
   return driver;
 }
 
-export function changeFirstPassword(db: Db, driverId: number, password: string): void {
-  db.prepare('UPDATE drivers SET password_hash = ?, completed = 1 WHERE id = ?').run(hashPassword(password), driverId);
+export async function changeFirstPassword(db: Db, driverId: number, password: string): Promise<void> {
+  const hash = await hashPassword(password);
+  db.prepare('UPDATE drivers SET password_hash = ?, completed = 1 WHERE id = ?').run(hash, driverId);
 }
 
-export function issueToken(db: Db, driverId: number, deviceToken: string): string {
-  const token = newToken();
-  db.prepare('INSERT INTO tokens (driver_id, token_hash, device_token, created_at) VALUES (?, ?, ?, ?)').run(
-    driverId,
-    tokenHash(token),
-    deviceToken,
-    now(),
-  );
-  return token;
-}
-
-export function driverForToken(db: Db, token: string): Driver | undefined {
-  const hash = tokenHash(token);
-  const row = db.prepare('SELECT driver_id, token_hash FROM tokens WHERE token_hash = ?').get(hash) as
-    | { driver_id: number; token_hash: string }
-    | undefined;
-  if (!row || !sameHash(row.token_hash, hash)) return undefined;
-  return db.prepare(`SELECT ${DRIVER_COLUMNS} FROM drivers WHERE id = ?`).get(row.driver_id) as Driver | undefined;
-}
-
-/** "all" signs the driver out on every device, otherwise only this token goes. */
-export function revokeTokens(db: Db, driverId: number, token: string, everywhere: boolean): void {
-  if (everywhere) db.prepare('DELETE FROM tokens WHERE driver_id = ?').run(driverId);
-  else db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token));
+export function driverById(db: Db, id: number): Driver | undefined {
+  return db.prepare(`SELECT ${DRIVER_COLUMNS} FROM drivers WHERE id = ?`).get(id) as Driver | undefined;
 }

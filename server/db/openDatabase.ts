@@ -7,10 +7,13 @@ import { MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
 
+export const BUSY_WAIT_MS = 200;
+
 /** Opens (creating when new) and brings the schema up to date. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  // A write lock held elsewhere makes a write wait this long, not 5 s: every request waits behind it.
+  const db = new Database(file, { timeout: BUSY_WAIT_MS });
   db.pragma('journal_mode = WAL');
   // With WAL this only risks the last commits on power loss, not corruption; it spares an fsync per position.
   db.pragma('synchronous = NORMAL');

@@ -2,13 +2,6 @@ import type { Db } from './openDatabase';
 
 export type Position = { latitude: string; longitude: string; received_at: string };
 
-export function positionRecorder(db: Db) {
-  const insert = db.prepare('INSERT INTO positions (driver_id, latitude, longitude, received_at) VALUES (?, ?, ?, ?)');
-  return (driverId: number, latitude: string, longitude: string): void => {
-    insert.run(driverId, latitude, longitude, new Date().toISOString());
-  };
-}
-
 export function lastPositions(db: Db, driverId: number, limit: number): Position[] {
   return db
     .prepare('SELECT latitude, longitude, received_at FROM positions WHERE driver_id = ? ORDER BY id DESC LIMIT ?')

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { changeFirstPassword, checkCredentials, issueToken, revokeTokens } from '../db/drivers';
+import { ADDRESS_POLICY, LOGIN_POLICY, Throttle } from '../auth/loginThrottle';
+import type { Sessions } from '../auth/sessions';
+import { changeFirstPassword, checkCredentials } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
 import { driverOf } from './authenticate';
 import type { authenticate } from './authenticate';
@@ -15,14 +17,31 @@ function field(body: unknown, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function accountRoutes(app: FastifyInstance, db: Db, auth: ReturnType<typeof authenticate>) {
+export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, auth: ReturnType<typeof authenticate>) {
+  const byLogin = new Throttle(LOGIN_POLICY);
+  const byAddress = new Throttle(ADDRESS_POLICY);
+
+  const throttled = (request: FastifyRequest, reply: FastifyReply, login: string) => {
+    const wait = Math.max(byLogin.waitFor(login.toLowerCase()), byAddress.waitFor(request.ip));
+    if (wait === 0) return false;
+    void reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+    failure(reply, 429, 'E429', 'tooManyAttempts', request.lang);
+    return true;
+  };
+
   app.post('/login/driver', async (request, reply) => {
     const login = field(request.body, 'login_field');
     const password = field(request.body, 'password');
     if (!login || !password) return failure(reply, 422, 'E422', 'missingCredentials', request.lang);
-    const driver = checkCredentials(db, login, password);
-    if (!driver) return failure(reply, 401, 'E401', 'badCredentials', request.lang);
-    const token = issueToken(db, driver.id, field(request.body, 'device_token') ?? '');
+    if (throttled(request, reply, login)) return reply;
+    const driver = await checkCredentials(db, login, password);
+    if (!driver) {
+      byLogin.failed(login.toLowerCase());
+      byAddress.failed(request.ip);
+      return failure(reply, 401, 'E401', 'badCredentials', request.lang);
+    }
+    byLogin.succeeded(login.toLowerCase());
+    const token = sessions.issue(driver.id, field(request.body, 'device_token') ?? '');
     const user = {
       first_name: driver.first_name,
       last_name: driver.last_name,
@@ -34,18 +53,22 @@ export function accountRoutes(app: FastifyInstance, db: Db, auth: ReturnType<typ
     return success('S200', { token, user }, message('loggedIn', request.lang));
   });
 
+  // Only the first password, and only once: a stolen token cannot take the account over later.
   app.post('/driver/profile/change-first-password', { preHandler: auth }, async (request, reply) => {
+    const driver = driverOf(request);
+    if (driver.completed !== 0) return failure(reply, 403, 'E403', 'passwordAlreadySet', request.lang);
     const password = field(request.body, 'password');
     const confirmation = field(request.body, 'confirm_password');
     if (password === undefined || confirmation === undefined) return failure(reply, 422, 'E422', 'badBody', request.lang);
     if (password !== confirmation) return failure(reply, 422, 'E422', 'passwordsDiffer', request.lang);
     if ([...password].length < MIN_PASSWORD_LENGTH) return failure(reply, 422, 'E422', 'passwordTooShort', request.lang);
-    changeFirstPassword(db, driverOf(request).id, password);
+    await changeFirstPassword(db, driver.id, password);
+    sessions.revoke(driver.id, request.token ?? '', 'others');
     return success('S201', undefined, message('passwordChanged', request.lang));
   });
 
   app.post<{ Querystring: { type?: string } }>('/logout', { preHandler: auth }, async (request) => {
-    revokeTokens(db, driverOf(request).id, request.token ?? '', request.query.type === 'all');
+    sessions.revoke(driverOf(request).id, request.token ?? '', request.query.type === 'all' ? 'all' : 'this');
     return success('S201', undefined, message('loggedOut', request.lang));
   });
 }

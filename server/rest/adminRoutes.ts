@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../auth/tokens';
+import { MIN_ADMIN_TOKEN_LENGTH } from '../config';
 import { currentAvailability } from '../db/availability';
 import { findDriverByLogin } from '../db/drivers';
 import { addNotification } from '../db/notifications';
@@ -15,7 +16,7 @@ import { seedDemoData } from '../db/seed';
 export type AdminDeps = {
   db: Db;
   adminToken: string | undefined;
-  demoPassword: string;
+  demoPassword: string | undefined;
   emitOrder: (driverId: number, entry: object) => void;
 };
 
@@ -25,6 +26,9 @@ function digest(text: string): Buffer {
 
 type Body = Record<string, unknown>;
 
+/** Decimal digits only, as in the app's paths: "1e0" or "0x1" is no order id. */
+const orderId = (text: string) => (/^\d{1,15}$/.test(text) ? Number(text) : undefined);
+
 const text = (body: Body, key: string, fallback: string) => (typeof body[key] === 'string' ? (body[key] as string) : fallback);
 
 /** Demo and test actions: reset, add and assign orders, add notifications, read positions. */
@@ -33,7 +37,9 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const given = bearerToken(request.headers.authorization) ?? '';
-    const allowed = deps.adminToken !== undefined && timingSafeEqual(digest(given), digest(deps.adminToken));
+    // An empty or short setting is no token at all, and a missing header never matches.
+    const expected = deps.adminToken ?? '';
+    const allowed = expected.length >= MIN_ADMIN_TOKEN_LENGTH && given !== '' && timingSafeEqual(digest(given), digest(expected));
     if (!allowed) return reply.code(401).send({ status: false, message: 'admin token required' });
   });
 
@@ -49,7 +55,8 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
     return row && listEntry(row);
   };
 
-  app.post('/reset', async () => {
+  app.post('/reset', async (_, reply) => {
+    if (deps.demoPassword === undefined) return reply.code(409).send({ status: false, message: 'no demo password is set (DRIVER_DEMO_PASSWORD)' });
     seedDemoData(db, deps.demoPassword);
     return { status: true };
   });
@@ -82,15 +89,15 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
   app.post<{ Params: { id: string }; Body: Body }>('/orders/:id/assign', async (request, reply) => {
     const driver = driverOr404(request.body?.driver, reply);
     if (!driver) return reply;
-    const id = Number(request.params.id);
-    if (!orderById(db, id)) return reply.code(404).send({ status: false, message: 'unknown order' });
+    const id = orderId(request.params.id);
+    if (id === undefined || !orderById(db, id)) return reply.code(404).send({ status: false, message: 'unknown order' });
     assignOrder(db, id, driver.id);
     return { status: true, order: emitAssigned(id, driver.id) };
   });
 
   app.post<{ Params: { id: string }; Body: Body }>('/orders/:id/status', async (request, reply) => {
-    const id = Number(request.params.id);
-    if (!orderById(db, id) || typeof request.body?.status !== 'string') return reply.code(404).send({ status: false, message: 'unknown order or status' });
+    const id = orderId(request.params.id);
+    if (id === undefined || !orderById(db, id) || typeof request.body?.status !== 'string') return reply.code(404).send({ status: false, message: 'unknown order or status' });
     setOrderStatus(db, id, request.body.status);
     return { status: true };
   });

@@ -103,7 +103,9 @@ describe('orders', () => {
 
   it("answers another driver's order exactly as an unknown one", async () => {
     const mine = await login('driver');
-    const theirs = (await api('en/driver/orders/under-process', { headers: bearer(await login('newdriver')) })).body.data as { id: number }[];
+    const other = await login('newdriver');
+    await api('en/driver/profile/change-first-password', { method: 'POST', headers: { ...bearer(other), 'Content-Type': 'application/json' }, body: '{"password":"another-pass-1","confirm_password":"another-pass-1"}' });
+    const theirs = (await api('en/driver/orders/under-process', { headers: bearer(other) })).body.data as { id: number }[];
     for (const [method, action] of [['GET', 'show'], ['POST', 'finish'], ['POST', 'reject']]) {
       const foreign = await api(`en/driver/orders/${theirs[0]?.id}/${action}`, { method, headers: bearer(mine) });
       const unknown = await api(`en/driver/orders/99999/${action}`, { method, headers: bearer(mine) });

@@ -21,6 +21,13 @@ const MESSAGES = {
   tooLarge: { en: 'The request body is too large.', ar: 'محتوى الطلب كبير جداً.' },
   unsupportedLanguage: { en: 'Unsupported language.', ar: 'لغة غير مدعومة.' },
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
+  badRequest: { en: 'The request could not be read.', ar: 'تعذرت قراءة الطلب.' },
+  tooLong: { en: 'The request is too long.', ar: 'الطلب طويل جداً.' },
+  timedOut: { en: 'The request took too long to arrive.', ar: 'استغرق وصول الطلب وقتاً طويلاً.' },
+  tooManyAttempts: { en: 'Too many attempts. Please wait a moment and try again.', ar: 'محاولات كثيرة جداً. يرجى الانتظار قليلاً ثم المحاولة مرة أخرى.' },
+  passwordAlreadySet: { en: 'The first password has already been set.', ar: 'تم تعيين كلمة المرور الأولى من قبل.' },
+  passwordFirst: { en: 'Please set your new password first.', ar: 'يرجى تعيين كلمة مرور جديدة أولاً.' },
+  orderNotCurrent: { en: 'Only a current order can be rejected.', ar: 'يمكن رفض الطلب الحالي فقط.' },
   serverError: { en: 'Something went wrong.', ar: 'حدث خطأ ما.' },
 } as const;
 

@@ -3,20 +3,32 @@ import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import type { Sessions } from '../auth/sessions';
 import { socialMediaSettings } from '../db/socialMedia';
 import { accountRoutes } from './accountRoutes';
 import type { AdminDeps } from './adminRoutes';
 import { adminRoutes } from './adminRoutes';
 import { authenticate } from './authenticate';
 import { driverRoutes } from './driverRoutes';
+import { clientErrorHandler, frameworkErrors } from './earlyErrors';
 import { failure, langOf } from './envelope';
 import { orderRoutes } from './orderRoutes';
 
-export type RestOptions = AdminDeps & { corsOrigins: string[]; bodyLimit: number; logRequests: boolean };
+export type RestOptions = AdminDeps & { sessions: Sessions; corsOrigins: string[]; bodyLimit: number; logRequests: boolean; requestTimeoutMs: number };
 
 export async function createRestApp(options: RestOptions): Promise<FastifyInstance> {
-  const { db } = options;
-  const app = Fastify({ logger: options.logRequests, bodyLimit: options.bodyLimit });
+  const { db, sessions } = options;
+  const timeout = options.requestTimeoutMs;
+  const app = Fastify({
+    logger: options.logRequests,
+    bodyLimit: options.bodyLimit,
+    // Node's own limits: headers no later than the whole request, and checked often enough to close a
+    // half-sent request on time, not up to 30 s after.
+    http: { headersTimeout: timeout, requestTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout / 4) },
+    requestTimeout: timeout,
+    frameworkErrors,
+    clientErrorHandler,
+  });
   await app.register(cors, { origin: options.corsOrigins, allowedHeaders: ['Authorization', 'Content-Type', 'Accept'] });
   await app.register(formbody, { bodyLimit: options.bodyLimit });
 
@@ -43,8 +55,8 @@ export async function createRestApp(options: RestOptions): Promise<FastifyInstan
         if (!lang) return failure(reply, 404, 'E404', 'unsupportedLanguage', 'en');
         request.lang = lang;
       });
-      const auth = authenticate(db);
-      accountRoutes(api, db, auth);
+      const auth = authenticate(sessions);
+      accountRoutes(api, db, sessions, auth);
       orderRoutes(api, db, auth);
       driverRoutes(api, db, auth);
     },

@@ -1,8 +1,10 @@
 // The app writes the shortest decimal text, which may use exponent form (1e-7).
 const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
+/** A double in its shortest form never needs more. */
+export const MAX_COORDINATE_LENGTH = 24;
 
 function coordinate(value: unknown, limit: number): string | undefined {
-  if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
+  if (typeof value !== 'string' || value.length > MAX_COORDINATE_LENGTH || !DECIMAL.test(value)) return undefined;
   const number = Number(value);
   return Number.isFinite(number) && Math.abs(number) <= limit ? value : undefined;
 }

@@ -64,8 +64,9 @@ describe('"get-order"', () => {
 
   it('reaches only the driver the order is assigned to', async () => {
     const mine = open(ORDERS, await login('driver'));
+    const mineConnected = outcome(mine);
     const theirs = open(ORDERS, await login('newdriver'));
-    await Promise.all([outcome(mine), outcome(theirs)]);
+    await Promise.all([mineConnected, outcome(theirs)]);
     const received: unknown[][] = [];
     const leaked: unknown[] = [];
     mine.on('get-order', (...args: unknown[]) => received.push(args));

@@ -2,17 +2,26 @@ import { createServer } from 'node:http';
 import type { Server as HttpServer } from 'node:http';
 
 import { Server } from 'socket.io';
-import type { Namespace } from 'socket.io';
+import type { Namespace, Socket } from 'socket.io';
 
+import type { Sessions } from '../auth/sessions';
 import { bearerToken } from '../auth/tokens';
 import type { Driver } from '../db/drivers';
-import { driverForToken } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
-import { positionRecorder } from '../db/positions';
+import type { PositionRow, WriterStats } from '../db/positionWriter';
+import { positionWriter } from '../db/positionWriter';
 import { parseLocation } from './parseLocation';
+import { rateLimiter } from './rateLimiter';
 
 export const LIVE_LOCATION = '/socket/live-location';
 export const ORDERS = '/socket/orderGet';
+
+/** An "add-location" frame is about 120 bytes; this leaves room for a polling batch, and no more. */
+export const MAX_FRAME_BYTES = 4 * 1024;
+
+export type SocketStats = WriterStats & { malformed: number; dropped: number };
+
+export type SocketLimits = { positionRate: number; positionBurst: number; requestTimeoutMs: number };
 
 export type SocketServer = {
   http: HttpServer;
@@ -21,49 +30,71 @@ export type SocketServer = {
   emitOrder(driverId: number, entry: object): void;
   /** Called after each stored position (for benchmarks and tests). */
   onPositionStored: ((driverId: number) => void) | undefined;
+  stats: SocketStats;
 };
 
 const room = (driverId: number) => `driver:${driverId}`;
 
-export function createSocketServer(db: Db, corsOrigins: string[], log: (line: string) => void): SocketServer {
-  const http = createServer();
+export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: string[], limits: SocketLimits, log: (line: string) => void): SocketServer {
+  const timeout = limits.requestTimeoutMs;
+  const http = createServer({ headersTimeout: timeout, requestTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout / 4) });
   const io = new Server(http, {
     cors: { origin: corsOrigins, allowedHeaders: ['Authorization'], credentials: true },
+    maxHttpBufferSize: MAX_FRAME_BYTES,
   });
-  const record = positionRecorder(db);
 
   // The header comes with the websocket upgrade, or with the first polling request from a browser.
   const authorize = (namespace: Namespace) =>
     namespace.use((socket, next) => {
       const token = bearerToken(socket.request.headers.authorization);
-      const driver = token ? driverForToken(db, token) : undefined;
-      if (!driver) return next(new Error('unauthorized'));
-      socket.data.driver = driver;
+      const session = token ? sessions.find(token) : undefined;
+      if (!session) return next(new Error('unauthorized'));
+      socket.data.driver = session.driver;
+      socket.data.tokenHash = session.tokenHash;
       next();
     });
 
-  const liveLocation = io.of(LIVE_LOCATION);
-  authorize(liveLocation);
-  const orders = io.of(ORDERS);
-  authorize(orders);
+  // The app never uses the default namespace; it must not hold connections for anyone either.
+  const namespaces = [io.of('/'), io.of(LIVE_LOCATION), io.of(ORDERS)];
+  namespaces.forEach(authorize);
+  const [, liveLocation, orders] = namespaces as [Namespace, Namespace, Namespace];
+
+  // A token that is revoked takes its open sockets with it.
+  sessions.onRevoked((hashes) => {
+    for (const namespace of namespaces) {
+      for (const socket of namespace.sockets.values()) if (hashes.has(socket.data.tokenHash as string)) socket.disconnect(true);
+    }
+  });
+
+  const stats: SocketStats = { stored: 0, failedBatches: 0, lost: 0, malformed: 0, dropped: 0 };
+  const writer = positionWriter(db, log, (row: PositionRow) => server.onPositionStored?.(row.driverId));
+  // The writer's own counters, seen through the server's.
+  for (const key of ['stored', 'failedBatches', 'lost'] as const) Object.defineProperty(stats, key, { get: () => writer.stats[key], enumerable: true });
 
   const server: SocketServer = {
     http,
     io,
     emitOrder: (driverId, entry) => void orders.to(room(driverId)).emit('get-order', entry),
     onPositionStored: undefined,
+    stats,
   };
 
-  liveLocation.on('connection', (socket) => {
+  liveLocation.on('connection', (socket: Socket) => {
     const driver = socket.data.driver as Driver;
+    // Beyond the rate, positions are dropped and counted, never the driver: a reconnection replays a burst.
+    const allowed = rateLimiter(limits.positionRate, limits.positionBurst);
     socket.on('add-location', (...args: unknown[]) => {
       const location = args.length === 1 ? parseLocation(args[0]) : undefined;
       if (!location) {
+        stats.malformed += 1;
         log(`dropped malformed add-location from driver ${driver.id}`);
         return;
       }
-      record(driver.id, location.latitude, location.longitude);
-      server.onPositionStored?.(driver.id);
+      if (!allowed()) {
+        stats.dropped += 1;
+        return;
+      }
+      writer.add({ driverId: driver.id, latitude: location.latitude, longitude: location.longitude, receivedAt: new Date().toISOString() });
     });
   });
 

@@ -1,0 +1,188 @@
+import { io as connect } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+
+import { until } from '../test/until';
+import { configFromEnv, DEVELOPMENT_ADMIN_TOKEN } from './config';
+import { LIVE_LOCATION, ORDERS } from './sockets/socketServer';
+import type { RunningServer } from './startServer';
+import { adminClient, loginToken, startTestServer, TEST_PASSWORD } from './testServer';
+
+const sockets: Socket[] = [];
+const servers: RunningServer[] = [];
+afterEach(async () => {
+  sockets.splice(0).forEach((socket) => socket.close());
+  for (const server of servers.splice(0)) await server.stop();
+});
+
+async function serve(overrides: Parameters<typeof startTestServer>[0] = {}) {
+  const server = await startTestServer(overrides);
+  servers.push(server);
+  const api = async (route: string, token?: string, init: RequestInit = {}) => {
+    const headers = { ...(token ? { Authorization: `Bearer ${token}` } : {}), ...init.headers };
+    const response = await fetch(server.restUrl + route, { ...init, headers });
+    return { status: response.status, headers: response.headers, body: (await response.json()) as Record<string, unknown> };
+  };
+  return { server, api, admin: adminClient(server.restUrl, DEVELOPMENT_ADMIN_TOKEN) };
+}
+
+function open(server: RunningServer, namespace: string, token?: string): Socket {
+  const socket = connect(server.socketUrl + namespace, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    extraHeaders: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  sockets.push(socket);
+  return socket;
+}
+
+const outcome = (socket: Socket) =>
+  new Promise<string>((resolve) => {
+    socket.once('connect', () => resolve('connected'));
+    socket.once('connect_error', (error) => resolve(error.message));
+  });
+
+const setPassword = (token: string) => ({
+  method: 'POST',
+  headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+  body: JSON.stringify({ password: 'a-new-password', confirm_password: 'a-new-password' }),
+});
+
+describe('admin actions', () => {
+  it.each(['1e0', '0x1', '+1', ' 1', '1.0'])('take order id %p for no order', async (id) => {
+    const { server } = await serve();
+    const response = await fetch(`${server.restUrl.replace(/api\/$/, 'admin')}/orders/${encodeURIComponent(id)}/assign`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${DEVELOPMENT_ADMIN_TOKEN}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ driver: 'driver' }),
+    });
+    expect(response.status).toBe(404);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['an empty setting and no header', '', undefined],
+    ['an empty setting and an empty header', '', ''],
+    ['a short setting given exactly', 'short-token', 'short-token'],
+  ])('are closed with %s', async (_, setting, header) => {
+    const { server } = await serve({ adminToken: setting });
+    const response = await fetch(`${server.restUrl.replace(/api\/$/, 'admin')}/reset`, {
+      method: 'POST',
+      headers: header === undefined ? {} : { Authorization: `Bearer ${header}` },
+    });
+    expect(response.status).toBe(401);
+  });
+});
+
+type Env = Record<string, string>;
+
+describe('settings that let nobody in', () => {
+  it.each<[string, Env, string | undefined]>([
+    ['production without a token', { NODE_ENV: 'production' }, undefined],
+    ['production with an empty token', { NODE_ENV: 'production', DRIVER_ADMIN_TOKEN: '' }, undefined],
+    ['production with a short token', { NODE_ENV: 'production', DRIVER_ADMIN_TOKEN: 'abc' }, undefined],
+    ['production with a long token', { NODE_ENV: 'production', DRIVER_ADMIN_TOKEN: 'a-long-enough-admin-token' }, 'a-long-enough-admin-token'],
+    ['development on loopback', {}, DEVELOPMENT_ADMIN_TOKEN],
+    ['development on every interface without a token', { DRIVER_SERVER_HOST: '0.0.0.0' }, undefined],
+    ['development on every interface with a token', { DRIVER_SERVER_HOST: '0.0.0.0', DRIVER_ADMIN_TOKEN: 'a-long-enough-admin-token' }, 'a-long-enough-admin-token'],
+  ])('admin token in %s', (_, env, token) => {
+    expect(configFromEnv(env as NodeJS.ProcessEnv).adminToken).toBe(token);
+  });
+
+  it.each<[Env, string | undefined]>([
+    [{ NODE_ENV: 'production' }, undefined],
+    [{ NODE_ENV: 'production', DRIVER_DEMO_PASSWORD: 'shop-demo-pass' }, 'shop-demo-pass'],
+    [{}, 'demo-pass-2026'],
+  ])('demo password for %j', (env, password) => {
+    expect(configFromEnv(env as NodeJS.ProcessEnv).demoPassword).toBe(password);
+  });
+
+  it('seeds no demo drivers without a demo password', async () => {
+    const { api } = await serve({ demoPassword: undefined });
+    const { body } = await api('en/login/driver', undefined, { method: 'POST', body: new URLSearchParams({ login_field: 'driver', password: TEST_PASSWORD }) });
+    expect(body.status).toBe(false);
+  });
+});
+
+describe('revoked tokens', () => {
+  it('close the sockets that were opened with them', async () => {
+    const { server, api, admin } = await serve();
+    const token = await loginToken(server.restUrl, 'driver');
+    const location = open(server, LIVE_LOCATION, token);
+    const orders = open(server, ORDERS, token);
+    expect(await Promise.all([outcome(location), outcome(orders)])).toEqual(['connected', 'connected']);
+    const reasons: string[] = [];
+    location.on('disconnect', (reason) => reasons.push(reason));
+    orders.on('disconnect', (reason) => reasons.push(reason));
+    expect((await api('en/logout?type=all', token, { method: 'POST', body: new URLSearchParams({ device_token: '' }) })).body.status_number).toBe('S201');
+    await until(() => reasons.length === 2);
+    expect(reasons).toEqual(['io server disconnect', 'io server disconnect']);
+    location.emit('add-location', { location: { latitude: '1.0', longitude: '1.0' } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await admin('/drivers/driver')).positions).toEqual([]);
+  });
+
+  it('go beyond the cap per driver, oldest first, and past their lifetime', async () => {
+    const { server, api } = await serve({ tokensPerDriver: 3 });
+    const tokens = [];
+    for (let i = 0; i < 5; i += 1) tokens.push(await loginToken(server.restUrl, 'driver'));
+    const statuses = await Promise.all(tokens.map(async (token) => (await api('en/notification', token)).status));
+    expect(statuses).toEqual([401, 401, 200, 200, 200]);
+
+    server.db.prepare("UPDATE tokens SET created_at = '2000-01-01T00:00:00.000Z'").run();
+    expect((await api('en/notification', tokens[4])).status).toBe(401);
+  });
+});
+
+describe('the first password', () => {
+  it('is required before orders, can be set once, and setting it signs the other devices out', async () => {
+    const { server, api } = await serve();
+    const otherDevice = await loginToken(server.restUrl, 'newdriver');
+    const token = await loginToken(server.restUrl, 'newdriver');
+    expect(await api('en/driver/orders/under-process', token)).toMatchObject({ status: 403, body: { status: false, status_number: 'E403' } });
+    expect((await api('en/driver/profile/change-first-password', undefined, setPassword(token))).body.status_number).toBe('S201');
+    expect((await api('en/notification', otherDevice)).status).toBe(401);
+    expect((await api('en/driver/orders/under-process', token)).body.status_number).toBe('S200');
+    expect(await api('en/driver/profile/change-first-password', undefined, setPassword(token))).toMatchObject({ status: 403, body: { status: false, status_number: 'E403' } });
+  });
+});
+
+describe('sign-in attempts', () => {
+  const attempt = (server: RunningServer, login: string, password: string) =>
+    fetch(`${server.restUrl}en/login/driver`, { method: 'POST', body: new URLSearchParams({ login_field: login, password }) }).then(async (r) => ({
+      status: r.status,
+      retryAfter: r.headers.get('retry-after'),
+      body: (await r.json()) as Record<string, unknown>,
+    }));
+
+  it('wait longer after five wrong passwords for a login, even with the right one, and leave other logins alone', async () => {
+    const { server } = await serve();
+    for (let i = 0; i < 5; i += 1) expect((await attempt(server, 'driver', 'wrong')).status).toBe(401);
+    const blocked = await attempt(server, 'driver', TEST_PASSWORD);
+    expect(blocked).toMatchObject({ status: 429, body: { status: false, status_number: 'E429', message: expect.any(String) } });
+    expect(Number(blocked.retryAfter)).toBeGreaterThan(0);
+    expect((await attempt(server, 'newdriver', TEST_PASSWORD)).status).toBe(200);
+  });
+
+  it('from one address are throttled across logins', async () => {
+    const { server } = await serve();
+    for (let i = 0; i < 20; i += 1) await attempt(server, `nobody-${i}`, 'wrong');
+    expect((await attempt(server, 'newdriver', TEST_PASSWORD)).status).toBe(429);
+  });
+});
+
+describe('the default namespace', () => {
+  it('refuses a connection without a token', async () => {
+    const { server } = await serve();
+    expect(await outcome(open(server, '/'))).toBe('unauthorized');
+  });
+});
+
+describe('a delivered order', () => {
+  it('cannot be rejected, and stays on the completed list', async () => {
+    const { server, api } = await serve();
+    const token = await loginToken(server.restUrl, 'driver');
+    const [done] = (await api('en/driver/orders/finish', token)).body.data as { id: number }[];
+    expect(await api(`en/driver/orders/${done!.id}/reject`, token, { method: 'POST' })).toMatchObject({ status: 422, body: { status: false, status_number: 'E422' } });
+    expect(((await api('en/driver/orders/finish', token)).body.data as { id: number }[]).map((o) => o.id)).toContain(done!.id);
+  });
+});

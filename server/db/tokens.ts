@@ -1,0 +1,36 @@
+import { newToken, tokenHash } from '../auth/tokens';
+import type { Db } from './openDatabase';
+import { now } from './openDatabase';
+
+export type TokenPolicy = { lifetimeDays: number; perDriver: number };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A new token for the driver; beyond the cap, the driver's oldest tokens go. Returns it and the hashes dropped. */
+export function issueToken(db: Db, policy: TokenPolicy, driverId: number, deviceToken: string): { token: string; dropped: string[] } {
+  const token = newToken();
+  return db.transaction(() => {
+    db.prepare('INSERT INTO tokens (driver_id, token_hash, device_token, created_at) VALUES (?, ?, ?, ?)').run(driverId, tokenHash(token), deviceToken, now());
+    const surplus = db
+      .prepare('SELECT token_hash FROM tokens WHERE driver_id = ? ORDER BY id DESC LIMIT -1 OFFSET ?')
+      .pluck()
+      .all(driverId, policy.perDriver) as string[];
+    for (const hash of surplus) db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+    return { token, dropped: surplus };
+  })();
+}
+
+/** The driver id of a token that exists and has not outlived its lifetime. */
+export function driverIdForToken(db: Db, policy: TokenPolicy, hash: string): number | undefined {
+  const oldest = new Date(Date.now() - policy.lifetimeDays * DAY_MS).toISOString();
+  return db.prepare('SELECT driver_id FROM tokens WHERE token_hash = ? AND created_at > ?').pluck().get(hash, oldest) as number | undefined;
+}
+
+/** Deletes the tokens chosen and hands back their hashes, so that what they opened can be closed too. */
+export function deleteTokens(db: Db, driverId: number, which: { only: string } | { except: string } | 'all'): string[] {
+  const rows = db.prepare('SELECT token_hash FROM tokens WHERE driver_id = ?').pluck().all(driverId) as string[];
+  const chosen = rows.filter((hash) => which === 'all' || ('only' in which ? hash === which.only : hash !== which.except));
+  const remove = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  db.transaction(() => chosen.forEach((hash) => remove.run(hash)))();
+  return chosen;
+}
