@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
+import { withInfoPlist } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { checkSettings } from './src/shell/checkSettings';
 
@@ -17,6 +19,18 @@ const settings = checkSettings(
 // The Firebase files hold project keys: they come from the build machine, never from the repository.
 const existing = (path: string | undefined) => (path && existsSync(path) ? path : undefined);
 
+// The task manager asks for background fetch by default; positions need only the location mode.
+const withoutBackgroundFetch: ConfigPlugin = (expo) =>
+  withInfoPlist(expo, (plist) => {
+    const modes = (plist.modResults.UIBackgroundModes as string[] | undefined) ?? [];
+    plist.modResults.UIBackgroundModes = modes.filter((mode) => mode !== 'fetch');
+    return plist;
+  });
+
+// The usage texts in English; the Arabic ones are in assets/locales/ar.json.
+const WHEN_IN_USE = 'Your position is shared with the shop while you are signed in.';
+const ALWAYS = 'Your position keeps reaching the shop with the screen locked, while you are signed in.';
+
 const config: ExpoConfig = {
   name: 'corvani driver',
   slug: 'corvani-driver',
@@ -29,7 +43,15 @@ const config: ExpoConfig = {
     package: 'com.corvani.driver',
     googleServicesFile: existing(process.env.GOOGLE_SERVICES_JSON ?? './google-services.json'),
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+    // Positions go on with the screen locked, through a location foreground service.
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'POST_NOTIFICATIONS',
+    ],
     // A library asks for drawing over other apps; nothing here needs it.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     // Backups keep the ordinary preferences; the secure store's rules leave the token out of them.
@@ -40,9 +62,11 @@ const config: ExpoConfig = {
     googleServicesFile: existing(process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist'),
     config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
     infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'Your position is shared with the shop while you are on duty.',
+      NSLocationWhenInUseUsageDescription: WHEN_IN_USE,
+      NSLocationAlwaysAndWhenInUseUsageDescription: ALWAYS,
     },
   },
+  locales: { ar: './assets/locales/ar.json' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     '@react-native-firebase/app',
@@ -51,7 +75,16 @@ const config: ExpoConfig = {
     'expo-localization',
     ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-screen-orientation',
-    ['expo-location', { locationWhenInUsePermission: 'Your position is shared with the shop while you are on duty.' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: WHEN_IN_USE,
+        locationAlwaysAndWhenInUsePermission: ALWAYS,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
+      },
+    ],
     [
       'expo-notifications',
       { icon: './assets/images/logo.png', color: '#964b00', sounds: ['./assets/sound/arrive_driver.wav'] },
@@ -60,4 +93,4 @@ const config: ExpoConfig = {
   extra: settings,
 };
 
-export default config;
+export default withoutBackgroundFetch(config);

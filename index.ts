@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import './src/platform/backgroundLocationTask';
 import { App } from './src/App';
 import { backgroundMessageHandler } from './src/notifications/backgroundMessageHandler';
 import { push } from './src/platform/push';

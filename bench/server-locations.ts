@@ -1,121 +1,122 @@
-// Live-location throughput of the stand-in backend: N socket clients on loopback each send M
-// "add-location" events; prints events stored per second and emit-to-row latency, with N = 1 as
-// the baseline of the same run, and checks that no position is lost or stored twice.
+// Live-location throughput of the stand-in backend, with clients in their own processes so that
+// the server's figures are its own. Paced: N clients each send positions at a steady rate, the total
+// stepped up; prints stored/s, median and 99th-percentile emit-to-stored time, the server's CPU, lost
+// and doubled counts, and the highest rate whose p99 stays under 50 ms. Times are ratios to the
+// lowest step's median as well as milliseconds. Then the login throughput with the asynchronous hash.
+import { fork } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { io as connect } from 'socket.io-client';
-import type { Socket } from 'socket.io-client';
-
 import { hashPasswordNow } from '../server/auth/passwords';
 import { LIVE_LOCATION } from '../server/sockets/socketServer';
 import { startTestServer } from '../server/testServer';
 
-const EVENTS_PER_CLIENT = Number(process.env.BENCH_EVENTS ?? 100);
-const CLIENT_COUNTS = [1, 50, 200];
-const TIMEOUT_MS = 60_000;
+const CLIENTS = (process.env.BENCH_CLIENTS ?? '200,1000,2000').split(',').map(Number);
+const RATES = (process.env.BENCH_RATES ?? '2000,6000,12000,18000,24000').split(',').map(Number);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(6, os.cpus().length - 2)));
+const P99_GOAL_MS = 50;
 
-type Figures = { clients: number; perSecond: number; median: number; p99: number; stored: number; expected: number; duplicates: number };
+type Step = { clients: number; rate: number; storedPerSecond: number; median: number; p99: number; cpu: number; lost: number; doubled: number };
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
-}
+const now = () => performance.timeOrigin + performance.now();
+const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
+const message = <T>(child: ChildProcess) => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
 
-async function run(clients: number): Promise<Figures> {
+async function step(clients: number, rate: number): Promise<Step> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-locations-'));
-  const server = await startTestServer({ databasePath: path.join(dir, 'bench.sqlite') });
+  // The rate limit is for one phone; here every client is many phones' worth.
+  const server = await startTestServer({ databasePath: path.join(dir, 'bench.sqlite'), positionRate: 10_000, positionBurst: 10_000 });
   const hash = hashPasswordNow('bench-password');
-  const insert = server.db.prepare(
-    "INSERT INTO drivers (login, password_hash, first_name, last_name, branch_id, completed) VALUES (?, ?, 'Bench', 'Driver', 1, 1)",
-  );
-  const drivers = Array.from({ length: clients }, (_, i) => Number(insert.run(`bench-${i}`, hash).lastInsertRowid));
+  const insert = server.db.prepare("INSERT INTO drivers (login, password_hash, first_name, last_name, branch_id, completed) VALUES (?, ?, 'Bench', 'Driver', 1, 1)");
+  const tokens = Array.from({ length: clients }, (_, i) => {
+    const driverId = Number(insert.run(`bench-${i}`, hash).lastInsertRowid);
+    return { driverId, token: server.sessions.issue(driverId, '') };
+  });
 
-  const emitted = new Map<number, number[]>();
+  const storedAt = new Map<number, number[]>();
+  server.sockets.onPositionStored = (driverId) => {
+    const times = storedAt.get(driverId) ?? [];
+    times.push(now());
+    storedAt.set(driverId, times);
+  };
+
+  const workers = Array.from({ length: WORKERS }, () => fork(path.join(__dirname, 'locationClients.ts'), { execArgv: ['--import', 'tsx'] }));
+  workers.forEach((worker, w) => worker.send({ url: server.socketUrl + LIVE_LOCATION, tokens: tokens.filter((_, i) => i % WORKERS === w), perClientRate: rate / clients, seconds: SECONDS }));
+  await Promise.all(workers.map((worker) => message(worker)));
+  const cpuBefore = process.cpuUsage();
+  const started = now();
+  workers.forEach((worker) => worker.send('go'));
+  const reports = await Promise.all(workers.map((worker) => message<{ emitted: Record<string, number[]> }>(worker)));
+  const elapsed = (now() - started) / 1000;
+  // Anything still being stored lands now; a row stored twice would show as a surplus.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const cpu = process.cpuUsage(cpuBefore);
+
   const latencies: number[] = [];
-  let storedCount = 0;
-  const expected = clients * EVENTS_PER_CLIENT;
-  const storedPerDriver = new Map<number, number>();
-  // One connection delivers in order, so the k-th row of a driver is that driver's k-th emit.
-  const done = new Promise<void>((resolve) => {
-    server.sockets.onPositionStored = (driverId) => {
-      const k = storedPerDriver.get(driverId) ?? 0;
-      storedPerDriver.set(driverId, k + 1);
-      latencies.push(performance.now() - (emitted.get(driverId)?.[k] ?? NaN));
-      storedCount += 1;
-      if (storedCount === expected) resolve();
-    };
-  });
-
-  const sockets: Socket[] = await Promise.all(
-    drivers.map(
-      (driverId) =>
-        new Promise<Socket>((resolve, reject) => {
-          const socket = connect(server.socketUrl + LIVE_LOCATION, {
-            transports: ['websocket'],
-            extraHeaders: { Authorization: `Bearer ${server.sessions.issue(driverId, '')}` },
-            forceNew: true,
-          });
-          socket.once('connect', () => resolve(socket));
-          socket.once('connect_error', reject);
-        }),
-    ),
-  );
-
-  const started = performance.now();
-  sockets.forEach((socket, i) => {
-    const driverId = drivers[i] ?? 0;
-    const times: number[] = [];
-    emitted.set(driverId, times);
-    for (let k = 0; k < EVENTS_PER_CLIENT; k += 1) {
-      times.push(performance.now());
-      socket.emit('add-location', { location: { latitude: (k / 1000).toFixed(3), longitude: '44.0' } });
+  let emittedCount = 0;
+  let lost = 0;
+  for (const { emitted } of reports) {
+    for (const [driverId, times] of Object.entries(emitted)) {
+      emittedCount += times.length;
+      const arrived = storedAt.get(Number(driverId)) ?? [];
+      lost += Math.max(0, times.length - arrived.length);
+      // One connection delivers in order, so a driver's k-th stored row is that driver's k-th emit.
+      times.forEach((at, k) => arrived[k] !== undefined && latencies.push(arrived[k]! - at));
     }
-  });
-  await Promise.race([done, new Promise((resolve) => setTimeout(resolve, TIMEOUT_MS))]);
-  const elapsed = (performance.now() - started) / 1000;
-  await new Promise((resolve) => setTimeout(resolve, 200)); // anything stored late would show as a duplicate or surplus
-
-  const stored = (server.db.prepare('SELECT COUNT(*) AS n FROM positions').get() as { n: number }).n;
-  const duplicates = (
-    server.db
-      .prepare('SELECT COUNT(*) AS n FROM (SELECT 1 FROM positions GROUP BY driver_id, latitude HAVING COUNT(*) > 1)')
-      .get() as { n: number }
-  ).n;
-  sockets.forEach((socket) => socket.close());
+  }
+  const rows = (server.db.prepare('SELECT COUNT(*) AS n FROM positions').get() as { n: number }).n;
+  const doubled = Math.max(0, rows - (emittedCount - lost));
   await server.stop();
   rmSync(dir, { recursive: true, force: true });
+  const sorted = latencies.sort((a, b) => a - b);
+  return { clients, rate, storedPerSecond: rows / elapsed, median: quantile(sorted, 0.5), p99: quantile(sorted, 0.99), cpu: (cpu.user + cpu.system) / 1e4 / (elapsed + 0.5), lost, doubled };
+}
 
-  const sorted = latencies.filter(Number.isFinite).sort((a, b) => a - b);
-  return { clients, perSecond: storedCount / elapsed, median: percentile(sorted, 50), p99: percentile(sorted, 99), stored, expected, duplicates };
+async function loginThroughput(): Promise<number> {
+  const server = await startTestServer();
+  const count = 200;
+  const started = now();
+  await Promise.all(
+    Array.from({ length: count }, () =>
+      fetch(`${server.restUrl}en/login/driver`, { method: 'POST', body: new URLSearchParams({ login_field: 'driver', password: 'test-pass-1234', device_token: '' }) }),
+    ),
+  );
+  const perSecond = count / ((now() - started) / 1000);
+  await server.stop();
+  return perSecond;
 }
 
 async function main() {
-  const results: Figures[] = [];
-  for (const clients of CLIENT_COUNTS) results.push(await run(clients));
-  const base = results[0];
-  if (!base) return;
-  console.log(`add-location, ${EVENTS_PER_CLIENT} events per client (ratios against N = 1 of this run)`);
-  console.log('clients  stored/s  (ratio)   median ms (ratio)   p99 ms (ratio)   stored/expected  duplicates');
-  for (const r of results) {
-    console.log(
-      [
-        String(r.clients).padStart(7),
-        r.perSecond.toFixed(0).padStart(9),
-        `(${(r.perSecond / base.perSecond).toFixed(2)}x)`.padStart(9),
-        r.median.toFixed(2).padStart(11),
-        `(${(r.median / base.median).toFixed(2)}x)`.padStart(9),
-        r.p99.toFixed(2).padStart(10),
-        `(${(r.p99 / base.p99).toFixed(2)}x)`.padStart(9),
-        `${r.stored}/${r.expected}`.padStart(17),
-        String(r.duplicates).padStart(11),
-      ].join(' '),
-    );
+  console.log(`paced add-location, ${SECONDS} s per step, clients in ${WORKERS} processes`);
+  console.log(' clients   rate/s  stored/s   median ms (ratio)      p99 ms (ratio)   server CPU %   lost  doubled');
+  const steps: Step[] = [];
+  for (const clients of CLIENTS) {
+    for (const rate of RATES) {
+      const result = await step(clients, rate);
+      steps.push(result);
+      const base = steps[0]!.median;
+      console.log(
+        [
+          String(clients).padStart(8),
+          String(rate).padStart(8),
+          result.storedPerSecond.toFixed(0).padStart(9),
+          `${result.median.toFixed(2)} (${(result.median / base).toFixed(2)}x)`.padStart(19),
+          `${result.p99.toFixed(2)} (${(result.p99 / base).toFixed(2)}x)`.padStart(19),
+          result.cpu.toFixed(0).padStart(14),
+          String(result.lost).padStart(6),
+          String(result.doubled).padStart(8),
+        ].join(' '),
+      );
+    }
+    const within = steps.filter((s) => s.clients === clients && s.p99 < P99_GOAL_MS && s.lost === 0 && s.doubled === 0).map((s) => s.rate);
+    console.log(`  ${clients} clients: highest rate with p99 under ${P99_GOAL_MS} ms and nothing lost or doubled: ${within.length ? Math.max(...within) : 'none'}/s`);
   }
-  const lost = results.some((r) => r.stored !== r.expected || r.duplicates > 0);
-  console.log(lost ? 'POSITIONS LOST OR DUPLICATED' : 'no position lost or stored twice');
-  process.exitCode = lost ? 1 : 0;
+  console.log(`logins per second (asynchronous hash, 200 at once): ${(await loginThroughput()).toFixed(0)}`);
+  process.exitCode = steps.some((s) => s.lost > 0 || s.doubled > 0) ? 1 : 0;
 }
 
 void main();

@@ -1,5 +1,6 @@
 import { connectivity } from '../src/platform/fakes/connectivity';
 import { deviceLocale } from '../src/platform/fakes/deviceLocale';
+import { deviceHealth } from '../src/platform/fakes/deviceHealth';
 import { launcher } from '../src/platform/fakes/launcher';
 import { location } from '../src/platform/fakes/location';
 import { ordinaryStore, secureStore } from '../src/platform/fakes/memoryStore';
@@ -17,6 +18,7 @@ jest.mock('../src/platform/secureStore', () => ({ secureStore: jest.requireActua
 jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/fakes/connectivity'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/fakes/push'));
 jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/fakes/notifications'));
+jest.mock('../src/platform/deviceHealth', () => jest.requireActual('../src/platform/fakes/deviceHealth'));
 jest.mock('../src/platform/deviceLocale', () => jest.requireActual('../src/platform/fakes/deviceLocale'));
 jest.mock('../src/platform/orientation', () => ({ orientation: { lockPortrait: jest.fn(async () => undefined) } }));
 
@@ -30,7 +32,7 @@ jest.mock('../src/platform/timePicker', () => jest.requireActual('../src/platfor
 
 // Every fake starts each test as new, and the preference store is loaded afresh.
 beforeEach(() => {
-  for (const fake of [ordinaryStore, secureStore, location, push, toast, launcher, connectivity, deviceLocale, timePicker, notifications]) fake.reset();
+  for (const fake of [ordinaryStore, secureStore, location, push, toast, launcher, connectivity, deviceLocale, timePicker, notifications, deviceHealth]) fake.reset();
   discardLoadedPreferences();
   // Debug lines are for developers; a test that checks them spies on console.log itself.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -12,10 +12,10 @@ import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18381/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18382 }));
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18461/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18462 }));
 
 const rest = new HttpRecorder();
-beforeAll(() => rest.start(18381));
+beforeAll(() => rest.start(18461));
 afterAll(() => rest.stop());
 
 let logoutReply: () => Reply;

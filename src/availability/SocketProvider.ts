@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { closeChannel, openSocketChannel } from '../api/openSocketChannel';
+import { currentTexts } from '../language/AppLanguage';
 import { location } from '../platform/location';
 import type { Position } from '../platform/types';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
@@ -13,6 +14,8 @@ export const LIVE_LOCATION_CHECK_MS = 2000;
 export class SocketProvider extends ChangeNotifier {
   sockett: Socket | undefined;
   locationText = 'wait..';
+  /** Counts errors of the position stream, so that whoever shows the device's state can look again. */
+  streamErrors = 0;
   private stopPositions: (() => void) | undefined;
   private opening: Promise<void> | undefined;
   // Counts closes, so a channel still opening when reporting ended is closed instead of kept.
@@ -33,8 +36,25 @@ export class SocketProvider extends ChangeNotifier {
   getCurruntLoc(): void {
     this.stopPositions ??= location.watchPositions(
       (position) => this.onPosition(position),
-      (error) => debugLog('position stream error: ', error instanceof Error ? error.message : String(error)),
+      (error) => {
+        debugLog('position stream error: ', error instanceof Error ? error.message : String(error));
+        this.streamErrors += 1;
+        this.notifyListeners();
+      },
+      { backgroundTitle: currentTexts().sharingPosition },
     );
+  }
+
+  /**
+   * Asks for "Always" once access while in use is granted, never before the driver has seen the home
+   * page; once granted, the running subscription is replaced by one that goes on in the background.
+   */
+  async upgradeToBackground(): Promise<void> {
+    if ((await location.checkPermission()) !== 'whileInUse' || (await location.checkBackgroundPermission()) !== 'denied') return;
+    if ((await location.requestBackgroundPermission()) !== 'always' || !this.stopPositions) return;
+    this.stopPositions();
+    this.stopPositions = undefined;
+    this.getCurruntLoc();
   }
 
   sendLocation(position: Position, channel: Socket): void {

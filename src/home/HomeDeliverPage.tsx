@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LogOutUser } from '../account/LogOutUser';
 import { ChangeColor } from '../availability/ChangeColor';
+import { HealthBand } from '../availability/HealthBand';
 import { SocketProvider } from '../availability/SocketProvider';
 import { SwitchOfOnDriver } from '../availability/SwitchOfOnDriver';
 import { useTexts } from '../language/LocalizationContext';
@@ -41,7 +42,10 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
 
   // Each new home page starts reporting; a page that goes away leaves it running.
   useEffect(() => {
-    registry.lookup(SocketProvider).socketInit();
+    const reporting = registry.lookup(SocketProvider);
+    reporting.socketInit();
+    // Only now, with the home page shown, is the driver asked to let it go on in the background.
+    void reporting.upgradeToBackground();
   }, [registry]);
 
   // Foreground messages are shown exactly while this page exists: one handler per message.
@@ -74,6 +78,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       <SwitchOfOnDriver />
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
       <View style={{ height: h(50) }}>{tab === 0 ? <OrderScreenNew /> : <CompletedOrderScreen build={build} />}</View>
+      <HealthBand />
     </SafeScreen>
   );
 }

@@ -71,7 +71,12 @@ export class AppLanguage extends ChangeNotifier {
 /** The same one instance, as the registry hands it out. */
 export const appLanguage = AppLanguage._appLanguage;
 
+/** The text table in effect, for holders that work without a screen handing it over. */
+export function currentTexts(): AppLocalizations {
+  return resolveAppLocalizations(AppLanguage._appLanguage.appLocale);
+}
+
 /** The language code in effect, for holders that call the backend without a screen handing it over. */
 export function currentLang(): AppLocalizations['localeName'] {
-  return resolveAppLocalizations(AppLanguage._appLanguage.appLocale).localeName;
+  return currentTexts().localeName;
 }

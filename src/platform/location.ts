@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
+import { LIVE_LOCATION_TASK, setBackgroundSink } from './backgroundLocationTask';
 import type { LocationService, PermissionState, Position } from './types';
 
 function toState(response: Location.LocationPermissionResponse): PermissionState {
@@ -11,20 +13,62 @@ function toState(response: Location.LocationPermissionResponse): PermissionState
 
 const toPosition = ({ coords }: Location.LocationObject): Position => ({ latitude: coords.latitude, longitude: coords.longitude });
 
+// Values the background API needs, chosen for an 8-hour shift: a fix every 10 s or 25 m at most,
+// high accuracy (a driver on a street), no automatic pausing (a driver waits at doors and lights).
+const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
+  accuracy: Location.Accuracy.High,
+  timeInterval: 10_000,
+  distanceInterval: 25,
+  pausesUpdatesAutomatically: false,
+  activityType: Location.ActivityType.AutomotiveNavigation,
+  showsBackgroundLocationIndicator: true,
+};
+
+const canReportInBackground = Platform.OS !== 'web';
+
+async function backgroundGranted(): Promise<boolean> {
+  return canReportInBackground && (await Location.getBackgroundPermissionsAsync()).granted;
+}
+
+/** One source at a time, so each position is delivered once: the background task where allowed, else the stream. */
+async function startSource(onPosition: (position: Position) => void, onError: (error: unknown) => void, notificationTitle: string): Promise<() => void> {
+  if (await backgroundGranted()) {
+    setBackgroundSink({ onPosition, onError });
+    await Location.startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: true } });
+    return () => {
+      setBackgroundSink(undefined);
+      Location.hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)
+        .then((started) => (started ? Location.stopLocationUpdatesAsync(LIVE_LOCATION_TASK) : undefined))
+        .catch(onError);
+    };
+  }
+  // The stream keeps the service's own accuracy, distance and interval.
+  const subscription = await Location.watchPositionAsync({}, (reading) => onPosition(toPosition(reading)), (reason) => onError(reason));
+  return () => subscription.remove();
+}
+
 export const location = {
   checkPermission: async () => toState(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => toState(await Location.requestForegroundPermissionsAsync()),
+  async checkBackgroundPermission() {
+    if (!canReportInBackground) return 'unableToDetermine';
+    const response = await Location.getBackgroundPermissionsAsync();
+    return response.granted ? 'always' : toState(response);
+  },
+  async requestBackgroundPermission() {
+    if (!canReportInBackground) return 'unableToDetermine';
+    const response = await Location.requestBackgroundPermissionsAsync();
+    return response.granted ? 'always' : toState(response);
+  },
+  servicesEnabled: () => Location.hasServicesEnabledAsync(),
   currentPosition: async () => toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
-  watchPositions(onPosition, onError) {
+  watchPositions(onPosition, onError, notice) {
+    let stop: (() => void) | undefined;
     let stopped = false;
-    let subscription: Location.LocationSubscription | undefined;
-    Location.watchPositionAsync({}, (reading) => onPosition(toPosition(reading)), (reason) => onError(reason)).then(
-      (started) => (stopped ? started.remove() : (subscription = started)),
-      onError,
-    );
+    startSource(onPosition, onError, notice.backgroundTitle).then((started) => (stopped ? started() : (stop = started)), onError);
     return () => {
       stopped = true;
-      subscription?.remove();
+      stop?.();
     };
   },
 } satisfies LocationService;

@@ -87,10 +87,19 @@ export type Position = { latitude: number; longitude: number };
 export interface LocationService {
   checkPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;
+  /** 'always' once access in the background was granted; 'unableToDetermine' where there is no background. */
+  checkBackgroundPermission(): Promise<PermissionState>;
+  /** Asks for "Always"; only after access while in use was granted, as iOS requires. */
+  requestBackgroundPermission(): Promise<PermissionState>;
+  /** Whether the device's location service is on. */
+  servicesEnabled(): Promise<boolean>;
   /** One high-accuracy reading. */
   currentPosition(): Promise<Position>;
-  /** The service's own stream, with its default accuracy, distance and interval; returns the stop. */
-  watchPositions(onPosition: (position: Position) => void, onError: (error: unknown) => void): () => void;
+  /**
+   * Positions one by one, also in the background where that was granted (then with an ongoing notice
+   * of that title); the foreground stream keeps the service's defaults. Returns the stop.
+   */
+  watchPositions(onPosition: (position: Position) => void, onError: (error: unknown) => void, notice: { backgroundTitle: string }): () => void;
 }
 
 export interface ToastService {
@@ -101,4 +110,14 @@ export interface ToastService {
 export interface AddressLauncher {
   /** Opens an address such as "tel://123"; false when the device cannot. */
   open(address: string): Promise<boolean>;
+}
+
+/** What can stop positions or messages from reaching the shop, as the device reports it. */
+export type HealthProblem = 'locationDenied' | 'onlyWhileInUse' | 'locationServiceOff' | 'batteryOptimised' | 'notificationsDenied';
+
+export interface DeviceHealthService {
+  /** The problems in effect now, most important first; none while all is well. */
+  problems(): Promise<HealthProblem[]>;
+  /** Opens the system setting that mends the problem. */
+  openSetting(problem: HealthProblem): Promise<void>;
 }

@@ -4,10 +4,16 @@ import type { LocationService, PermissionState, Position } from '../types';
 export class FakeLocation implements LocationService {
   permission: PermissionState = 'whileInUse';
   promptAnswer: PermissionState = 'whileInUse';
+  backgroundPermission: PermissionState = 'denied';
+  backgroundAnswer: PermissionState = 'always';
+  backgroundPrompts = 0;
+  servicesOn = true;
+  notices: string[] = [];
   position: Position = { latitude: 33.3152, longitude: 44.3661 };
   prompts = 0;
   readings = 0;
   private watchers = new Set<(position: Position) => void>();
+  private errorWatchers = new Set<(error: unknown) => void>();
 
   async checkPermission() {
     return this.permission;
@@ -19,15 +25,38 @@ export class FakeLocation implements LocationService {
     return this.permission;
   }
 
+  async checkBackgroundPermission() {
+    return this.backgroundPermission;
+  }
+
+  async requestBackgroundPermission() {
+    this.backgroundPrompts += 1;
+    this.backgroundPermission = this.backgroundAnswer;
+    return this.backgroundPermission;
+  }
+
+  async servicesEnabled() {
+    return this.servicesOn;
+  }
+
   async currentPosition() {
     this.readings += 1;
     if (this.permission !== 'whileInUse' && this.permission !== 'always') throw new Error('Location permission denied');
     return this.position;
   }
 
-  watchPositions(onPosition: (position: Position) => void) {
+  watchPositions(onPosition: (position: Position) => void, onError: (error: unknown) => void, notice: { backgroundTitle: string }) {
+    this.notices.push(notice.backgroundTitle);
     this.watchers.add(onPosition);
-    return () => this.watchers.delete(onPosition);
+    this.errorWatchers.add(onError);
+    return () => {
+      this.watchers.delete(onPosition);
+      this.errorWatchers.delete(onError);
+    };
+  }
+
+  fail(error: unknown) {
+    for (const watcher of this.errorWatchers) watcher(error);
   }
 
   get watching(): number {
@@ -40,6 +69,8 @@ export class FakeLocation implements LocationService {
 
   reset() {
     Object.assign(this, { permission: 'whileInUse', promptAnswer: 'whileInUse', prompts: 0, readings: 0 });
+    Object.assign(this, { backgroundPermission: 'denied', backgroundAnswer: 'always', backgroundPrompts: 0, servicesOn: true, notices: [] });
+    this.errorWatchers.clear();
     this.position = { latitude: 33.3152, longitude: 44.3661 };
     this.watchers.clear();
   }

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { HttpRecorder } from '../../test/httpRecorder';
+import { advance, renderApp } from '../../test/renderApp';
+import { SPLASH_DELAY_MS } from '../app/SplashScreen';
+import { AppLanguage } from '../language/AppLanguage';
+import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
+import { deviceHealth } from '../platform/fakes/deviceHealth';
+import { location } from '../platform/fakes/location';
+import type { HealthProblem } from '../platform/types';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18451/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18452 }));
+
+const rest = new HttpRecorder();
+beforeAll(() => {
+  rest.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
+  return rest.start(18451);
+});
+afterAll(() => rest.stop());
+afterEach(async () => {
+  await act(() => AppLanguage._appLanguage.changeLanguage(0));
+  jest.useRealTimers();
+});
+
+async function start(token?: string) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await renderApp(token ? { token, isFirstLogin: 1 } : {});
+  await advance(SPLASH_DELAY_MS);
+  jest.useRealTimers();
+}
+
+describe('the health band', () => {
+  it.each<[HealthProblem, string, string]>([
+    ['locationDenied', AppLocalizationsEn.healthLocationDenied, 'Allow'],
+    ['onlyWhileInUse', AppLocalizationsEn.healthOnlyWhileInUse, 'Allow all the time'],
+    ['locationServiceOff', AppLocalizationsEn.healthLocationServiceOff, 'Turn on'],
+    ['batteryOptimised', AppLocalizationsEn.healthBatteryOptimised, 'Change'],
+    ['notificationsDenied', AppLocalizationsEn.healthNotificationsDenied, 'Turn on'],
+  ])('names %s and opens its setting', async (problem, text, button) => {
+    deviceHealth.current = [problem];
+    await start('tok');
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    fireEvent.press(screen.getByLabelText(button));
+    expect(deviceHealth.opened).toEqual([problem]);
+  });
+
+  it('shows nothing while all is well, and looks again on the way back to the app and after a stream error', async () => {
+    await start('tok');
+    await waitFor(() => expect(deviceHealth.checks).toBe(1));
+    expect(screen.queryByText(AppLocalizationsEn.healthLocationServiceOff)).toBeNull();
+
+    deviceHealth.current = ['notificationsDenied'];
+    // The band's own listener is the latest one registered.
+    const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.filter(([event]) => event === 'change').at(-1)!;
+    await act(async () => onChange('active'));
+    await waitFor(() => expect(screen.getByText(AppLocalizationsEn.healthNotificationsDenied)).toBeTruthy());
+    expect(deviceHealth.checks).toBe(2);
+
+    deviceHealth.current = ['locationServiceOff'];
+    await act(async () => location.fail(new Error('location service off')));
+    await waitFor(() => expect(screen.getByText(AppLocalizationsEn.healthLocationServiceOff)).toBeTruthy());
+    expect(deviceHealth.checks).toBe(3);
+  });
+
+  it('reads in Arabic', async () => {
+    await act(() => AppLanguage._appLanguage.changeLanguage(1));
+    deviceHealth.current = ['onlyWhileInUse'];
+    await start('tok');
+    await waitFor(() => expect(screen.getByText(AppLocalizationsAr.healthOnlyWhileInUse)).toBeTruthy());
+    expect(screen.getByLabelText(AppLocalizationsAr.healthOnlyWhileInUseButton)).toBeTruthy();
+  });
+});
+
+describe('the "Always" prompt', () => {
+  it('comes only on the home page, and only after access while in use', async () => {
+    await start();
+    expect(location.backgroundPrompts).toBe(0);
+    await start('tok');
+    await waitFor(() => expect(location.backgroundPrompts).toBe(1));
+    // Granted: the subscription is made again, now one that goes on in the background.
+    await waitFor(() => expect(location.notices).toHaveLength(2));
+    expect(location.watching).toBe(1);
+  });
+
+  it('is not asked while access itself is refused', async () => {
+    location.permission = 'denied';
+    await start('tok');
+    await waitFor(() => expect(deviceHealth.checks).toBeGreaterThan(0));
+    expect(location.backgroundPrompts).toBe(0);
+  });
+});

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+
+import type { TextKey } from '../language/AppLocalizations';
+import { useTexts } from '../language/LocalizationContext';
+import { deviceHealth } from '../platform/deviceHealth';
+import type { HealthProblem } from '../platform/types';
+import { AppText } from '../shell/AppText';
+import { debugLog } from '../shell/debugLog';
+import { palette, themeOne } from '../shell/themeOne';
+import { useWatchedHolder } from '../shell/useHolder';
+import { SocketProvider } from './SocketProvider';
+
+const TEXTS: Record<HealthProblem, [message: TextKey, button: TextKey]> = {
+  locationDenied: ['healthLocationDenied', 'healthLocationDeniedButton'],
+  onlyWhileInUse: ['healthOnlyWhileInUse', 'healthOnlyWhileInUseButton'],
+  locationServiceOff: ['healthLocationServiceOff', 'healthLocationServiceOffButton'],
+  batteryOptimised: ['healthBatteryOptimised', 'healthBatteryOptimisedButton'],
+  notificationsDenied: ['healthNotificationsDenied', 'healthNotificationsDeniedButton'],
+};
+
+/** Names what keeps positions or messages from the shop, each with the setting that mends it; nothing while all is well. */
+export function HealthBand() {
+  const reporting = useWatchedHolder(SocketProvider);
+  const texts = useTexts();
+  const [problems, setProblems] = useState<HealthProblem[]>([]);
+
+  const check = useCallback(() => {
+    deviceHealth.problems().then(setProblems, (error: unknown) => debugLog('device health check failed: ', String(error)));
+  }, []);
+
+  // At start, after every stream error, and whenever the driver comes back from elsewhere (a setting, say).
+  useEffect(check, [check, reporting.streamErrors]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => state === 'active' && check());
+    return () => subscription.remove();
+  }, [check]);
+
+  if (problems.length === 0) return null;
+  return (
+    <View style={styles.band}>
+      {problems.map((problem) => {
+        const [message, button] = TEXTS[problem];
+        return (
+          <View key={problem} style={styles.row}>
+            <AppText style={styles.message}>{texts[message]}</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts[button]} onPress={() => void deviceHealth.openSetting(problem)} style={styles.button}>
+              <AppText style={styles.buttonText}>{texts[button]}</AppText>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 12, paddingVertical: 6, gap: 6, backgroundColor: palette.locationCard },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  message: { flex: 1, color: palette.black, fontSize: 13 },
+  button: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: themeOne.primary },
+  buttonText: { color: palette.white, fontSize: 13 },
+});
