@@ -72,6 +72,8 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     'expo-font',
+    // The app's splash draws the logo at 60 % of the width; on a 360-wide phone that is 216.
+    ['expo-splash-screen', { image: './assets/images/mirel_logo.png', backgroundColor: '#fbfbfb', imageWidth: 216, resizeMode: 'contain' }],
     'expo-localization',
     ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-screen-orientation',

@@ -23,4 +23,12 @@ describe('exportWeb', () => {
       expect(text).not.toContain(`127.0.0.1:${port === 18601 ? 18602 : 18601}/api/`);
     }
   }, 240_000);
+
+  it("paints the splash's twin before the bundle runs: the same logo on the same background", () => {
+    const [dir] = dirs;
+    const html = readFileSync(path.join(dir!, 'index.html'), 'utf8');
+    expect(html).toMatch(/<div id="root"><div id="static-splash"><img src="\/splash-logo.png"/);
+    expect(html).toContain('background-color: #fbfbfb');
+    expect(readFileSync(path.join(dir!, 'splash-logo.png')).equals(readFileSync(path.join(__dirname, '..', 'assets', 'images', 'mirel_logo.png')))).toBe(true);
+  });
 });

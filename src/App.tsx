@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { main } from './app/main';
 import { MyApp } from './app/MyApp';
 import type { StartValues } from './app/NavigationRoot';
 import { SettingError } from './shell/checkSettings';
 import { debugLog } from './shell/debugLog';
+import { SplashArt } from './shell/SplashArt';
 import { palette } from './shell/themeOne';
 
-/** Shows nothing until start-up has finished, so the first frame already has the stored language. */
+/** Shows the app only once start-up has finished, so its first frame already has the stored language. */
 export function App() {
   const [start, setStart] = useState<StartValues | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
@@ -19,7 +21,14 @@ export function App() {
     });
   }, []);
   if (failure) return <StartFailure setting={failure instanceof SettingError ? failure.setting : undefined} />;
-  return start ? <MyApp token={start.token} isFirstLogin={start.isFirstLogin} /> : null;
+  // Until start-up is done, the splash's look without its timer: the launch screen's twin stays in place.
+  return start ? (
+    <MyApp token={start.token} isFirstLogin={start.isFirstLogin} />
+  ) : (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SplashArt />
+    </SafeAreaProvider>
+  );
 }
 
 /** No text table is loaded yet, so both languages stand here. */

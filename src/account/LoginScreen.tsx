@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../language/LocalizationContext';
+import { AppImage } from '../shell/AppImage';
 import { AppText } from '../shell/AppText';
 import { CustomTextFormField } from '../shell/CustomTextFormField';
 import { Form } from '../shell/FormKey';
+import { Icon } from '../shell/Icon';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
@@ -30,12 +30,12 @@ export function LoginScreen() {
       <TitleBar style={styles.topBar} />
       <Form formKey={auth.formKey}>
         <ScrollView bounces keyboardShouldPersistTaps="handled">
-          <Image source={require('../../assets/images/mirel_logo.png')} style={{ height: w(60) }} contentFit="contain" />
-          <Image source={require('../../assets/images/test.png')} style={{ width: '100%', aspectRatio: 3 }} contentFit="contain" />
+          <AppImage source={require('../../assets/images/mirel_logo.png')} style={{ height: w(60), width: '100%' }} />
+          <AppImage source={require('../../assets/images/test.png')} style={{ width: '100%', aspectRatio: 3 }} />
           <View style={{ height: h(4) }} />
           <CustomTextFormField
             hintText={texts.enterUsername}
-            prefixIcon={<MaterialIcons name="person" size={24} color={primary} />}
+            prefixIcon={<Icon name="person" size={24} color={primary} />}
             obscureText={false}
             onChanged={(text) => auth.setUserName(text)}
             validator={(text) => (text ? undefined : texts.enterUsername)}
@@ -43,14 +43,14 @@ export function LoginScreen() {
           <View style={{ height: h(4) }} />
           <CustomTextFormField
             hintText={texts.enterPassword}
-            prefixIcon={<MaterialIcons name="lock" size={24} color={primary} />}
+            prefixIcon={<Icon name="lock" size={24} color={primary} />}
             suffixIcon={
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={auth.obscurePassword ? texts.showPasswordButton : texts.hidePasswordButton}
                 onPress={() => auth.setShowPassword()}
               >
-                <MaterialIcons name={auth.obscurePassword ? 'visibility-off' : 'visibility'} size={24} color={primary} />
+                <Icon name={auth.obscurePassword ? 'eye-off' : 'eye'} size={24} color={primary} />
               </Pressable>
             }
             obscureText={auth.obscurePassword}

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { ConnectivityGate } from '../connectivity/ConnectivityGate';
 import { AppLanguage } from '../language/AppLanguage';
@@ -12,7 +11,7 @@ import { NavigationRoot } from './NavigationRoot';
 import { providersGroup } from './Providers';
 import { Registry } from '../shell/Registry';
 import { ScreenSizeProvider } from '../shell/screenSize';
-import { toastConfig } from '../shell/toastConfig';
+import { ToastHost } from '../shell/ToastHost';
 import { RegistryContext, useWatchedHolder } from '../shell/useHolder';
 
 /** The app root: screen size, registry, language watcher, connectivity gate, navigation root. */
@@ -28,7 +27,7 @@ export function MyApp({ token, isFirstLogin, registry }: StartValues & { registr
               <NavigationRoot token={token} isFirstLogin={isFirstLogin} />
             </ConnectivityGate>
           </LanguageWatcher>
-          <Toast config={toastConfig} />
+          <ToastHost />
         </RegistryContext.Provider>
       </ScreenSizeProvider>
     </SafeAreaProvider>

@@ -1,17 +1,12 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../shell/routes';
-import { SafeScreen } from '../shell/SafeArea';
-import { useScreenSize } from '../shell/screenSize';
-import { splashRoute } from './splashRoute';
-import { palette } from '../shell/themeOne';
+import { SplashArt } from '../shell/SplashArt';
+import { SPLASH_DELAY_MS, splashRoute } from './splashRoute';
 
-export const SPLASH_DELAY_MS = 3700;
+export { SPLASH_DELAY_MS };
 
 export function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
-  const { w, h } = useScreenSize();
   const { token, isFirstLogin } = route.params ?? {};
 
   useEffect(() => {
@@ -22,18 +17,5 @@ export function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>)
     return () => clearTimeout(timer);
   }, [navigation, token, isFirstLogin]);
 
-  return (
-    <SafeScreen style={styles.root} underStatusBar>
-      <Image
-        source={require('../../assets/images/mirel_logo.png')}
-        style={{ width: w(60), height: h(60) }}
-        contentFit="contain"
-        accessibilityLabel="logo"
-      />
-    </SafeScreen>
-  );
+  return <SplashArt />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.splash, alignItems: 'center', justifyContent: 'center' },
-});

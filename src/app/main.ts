@@ -1,36 +1,39 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
-import { Image } from 'expo-image';
-import { Metrophobic_400Regular } from '@expo-google-fonts/metrophobic';
 
 import { AppLanguage } from '../language/AppLanguage';
 import { channelId1, testChannel } from '../notifications/notificationChannels';
+import { loadAppFont } from '../platform/fonts';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { SETTINGS_PROBLEM } from '../shell/AppConfig';
+import { prefetchImage } from '../shell/AppImage';
 import { debugLog } from '../shell/debugLog';
-import type { StartValues } from './NavigationRoot';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import type { StartValues } from './NavigationRoot';
+
+const logFailure = (what: string) => (error: unknown) => debugLog(`${what} failed: `, String(error));
 
 /** Prepares the platform services in their fixed order and reads where the driver lands. */
 export async function main(): Promise<StartValues> {
   // A refused address stops start-up before anything is sent.
   if (SETTINGS_PROBLEM) throw SETTINGS_PROBLEM;
+  // The font and the splash logo load while the rest of start-up runs; the font is awaited before the
+  // first frame, like the stored language, and without it the system font serves.
+  const font = loadAppFont().catch(logFailure('font load'));
+  prefetchImage(Asset.fromModule(require('../../assets/images/mirel_logo.png')).uri).catch(logFailure('logo load'));
   await push.initialize();
-  orientation.lockPortrait().catch((error: unknown) => debugLog('orientation lock failed: ', String(error)));
+  orientation.lockPortrait().catch(logFailure('orientation lock'));
   await notifications.setForegroundPresentation({ alert: true, badge: true, sound: true });
   if (notifications.hasChannels) await notifications.createChannel(channelId1);
   // The background message handler is registered by the entry module, before the app itself: the push
   // service may start the bundle for it alone, without any screen.
   // The second client's icon ("resource://drawable/logo") comes with the build; its channel is made here.
-  if (notifications.hasChannels) notifications.createChannel(testChannel).catch((error: unknown) => debugLog('test channel failed: ', String(error)));
-  const language = AppLanguage._appLanguage.fetchLocale();
-  language.catch((error: unknown) => debugLog('language fetch failed: ', String(error)));
-  // The font must be in place before the first frame, like the stored language; without it the system font serves.
-  await Font.loadAsync({ Metrophobic: Metrophobic_400Regular }).catch((error: unknown) => debugLog('font load failed: ', String(error)));
+  if (notifications.hasChannels) notifications.createChannel(testChannel).catch(logFailure('test channel'));
+  AppLanguage._appLanguage.fetchLocale().catch(logFailure('language fetch'));
+  await font;
   // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over the network).
-  Image.prefetch(Asset.fromModule(require('../../assets/images/wifi_no.gif')).uri).catch(() => false);
+  prefetchImage(Asset.fromModule(require('../../assets/images/wifi_no.gif')).uri).catch(() => false);
   const store = await loadPreferences();
   return { token: store.getString(TOKEN_KEY), isFirstLogin: store.getInt('isfirstLogin') };
 }

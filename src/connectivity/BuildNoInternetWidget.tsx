@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
+import { AppImage } from '../shell/AppImage';
 import { BRAND_COLOR, palette } from '../shell/themeOne';
 
 /** A root of its own: no theme, no navigation, English and left to right whatever the language. */
@@ -14,7 +14,7 @@ export function BuildNoInternetWidget() {
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.titleBar} />
       <View style={styles.body}>
-        <Image source={require('../../assets/images/wifi_no.gif')} style={styles.image} contentFit="none" accessibilityIgnoresInvertColors />
+        <AppImage source={require('../../assets/images/wifi_no.gif')} style={styles.image} contentFit="none" />
         <Text style={[styles.text, { fontSize: sp(20) }]}>{texts.noInternetConnection}</Text>
         <View style={{ height: h(1) }} />
         <Text style={[styles.text, { fontSize: sp(15) }]}>{texts.checkYourConnection}</Text>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { AppText } from '../shell/AppText';
 import { useScreenSize } from '../shell/screenSize';
+import { AppImage } from '../shell/AppImage';
 import { palette } from '../shell/themeOne';
 
 type Props = { texts: AppLocalizations; highlighted: number; onSelect: (index: number) => void };
@@ -24,7 +24,7 @@ export function HomeTabCards({ texts, highlighted, onSelect }: Props) {
           onPress={() => onSelect(index)}
           style={[styles.card, { width: w(40), borderWidth: w(0.5), borderColor: highlighted === index ? palette.highlight : 'transparent' }]}
         >
-          <Image source={card.image} style={styles.image} contentFit="contain" />
+          <AppImage source={card.image} style={styles.image} />
           <AppText>{card.label}</AppText>
         </Pressable>
       ))}

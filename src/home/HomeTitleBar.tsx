@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppLocalizations } from '../language/AppLocalizations';
+import { Icon } from '../shell/Icon';
 import { TitleBar } from '../shell/SafeArea';
 import { themeOne } from '../shell/themeOne';
 
@@ -10,15 +10,15 @@ type Props = { texts: AppLocalizations; onNotifications: () => void; onLanguage:
 /** A title bar without a title: the bell, the globe and logout. */
 export function HomeTitleBar({ texts, onNotifications, onLanguage, onLogout }: Props) {
   const buttons = [
-    { icon: 'notifications-none', label: texts.notificationsButton, onPress: onNotifications },
-    { icon: 'language', label: texts.languageButton, onPress: onLanguage },
+    { icon: 'bell', label: texts.notificationsButton, onPress: onNotifications },
+    { icon: 'globe', label: texts.languageButton, onPress: onLanguage },
     { icon: 'logout', label: texts.logoutButton, onPress: onLogout },
   ] as const;
   return (
     <TitleBar style={styles.bar}>
       {buttons.map((button) => (
         <Pressable key={button.icon} accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress} style={styles.button}>
-          <MaterialIcons name={button.icon} size={24} color={themeOne.appBar.icons} />
+          <Icon name={button.icon} size={24} color={themeOne.appBar.icons} />
         </Pressable>
       ))}
     </TitleBar>

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { AppText } from '../shell/AppText';
+import { Icon } from '../shell/Icon';
 import type { ScreenSize } from '../shell/screenSize';
 import type { DataUnderPro } from './DataUnderPro';
 import { isNumberZero, jsonValueText, shown } from './jsonValue';
@@ -31,7 +31,7 @@ export function OrderDetailLines({ entry, size, address, pinSize, addressWidth }
       ))}
       <View style={gap} />
       <View style={styles.addressRow}>
-        <MaterialIcons name="location-on" size={size.sp(pinSize)} color={themeOne.primary} />
+        <Icon name="pin" size={size.sp(pinSize)} color={themeOne.primary} />
         <View style={{ width: size.w(2) }} />
         <AppText style={{ width: size.w(addressWidth) }}>{address}</AppText>
       </View>

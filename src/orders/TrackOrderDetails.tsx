@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { AppText } from '../shell/AppText';
 import { useScreenSize } from '../shell/screenSize';
+import { AppImage } from '../shell/AppImage';
 import { palette, themeOne } from '../shell/themeOne';
 import { isNumberZero, jsonValueText, shown } from './jsonValue';
 import type { Data, Items } from './OrderShowModel';
@@ -53,7 +53,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
       </View>
       <View style={{ height: h(5) }} />
       <Pressable accessibilityRole="button" accessibilityLabel={texts.callCustomerButton} onPress={onCall} style={styles.call}>
-        <Image source={require('../../assets/images/callDriver.svg')} style={styles.icon} />
+        <AppImage source={require('../../assets/images/callDriver.svg')} style={styles.icon} />
         <View style={{ width: w(6) }} />
         <AppText style={{ fontWeight: 'bold', fontSize: sp(15) }}>{details.customerPhoneNumber}</AppText>
         <View style={{ width: w(30) }} />
@@ -61,7 +61,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
       <View style={{ height: h(2) }} />
       <AppText style={{ fontWeight: 'bold', fontSize: sp(13) }}>{texts.deliveryLocation}</AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="delivery location" onPress={onOpenMap} style={[styles.location, { height: h(10) }]}>
-        <Image source={require('../../assets/images/locationDriver.svg')} style={styles.icon} />
+        <AppImage source={require('../../assets/images/locationDriver.svg')} style={styles.icon} />
         <AppText style={{ width: w(50) }} numberOfLines={3}>{details.deliveryTo}</AppText>
         <AppText style={styles.tracking}>{texts.locationTracking}</AppText>
       </Pressable>

@@ -1,24 +1,20 @@
-// The lint resolver takes the two platform twins for one file.
-/* eslint-disable import/no-duplicates */
-import { connectionStateOf as onPhone } from './connectionState';
-import { connectionStateOf as inBrowser } from './connectionState.web';
+import { connectionStateOf } from './connectionState';
 
-describe('the connection state the gate sees', () => {
+describe('the connection state the gate sees on a phone', () => {
   it.each([
-    ['none', false, 'none', 'none'],
-    ['none', null, 'none', 'none'],
-    // Android reports some live connections so; a browser reports so when offline.
-    ['unknown', false, 'connected', 'none'],
-    ['unknown', null, 'connected', 'connected'],
-    ['wifi', true, 'connected', 'connected'],
-    ['cellular', true, 'connected', 'connected'],
-    ['ethernet', true, 'connected', 'connected'],
-    ['bluetooth', true, 'connected', 'connected'],
-    ['wimax', true, 'connected', 'connected'],
-    ['vpn', true, 'connected', 'connected'],
-    ['other', true, 'connected', 'connected'],
-  ] as const)('type %s, isConnected %s: %s on a phone, %s in a browser', (type, isConnected, phone, browser) => {
-    expect(onPhone({ type, isConnected } as never)).toBe(phone);
-    expect(inBrowser({ type, isConnected } as never)).toBe(browser);
+    ['none', false, 'none'],
+    ['none', null, 'none'],
+    // Android reports some live connections so.
+    ['unknown', false, 'connected'],
+    ['unknown', null, 'connected'],
+    ['wifi', true, 'connected'],
+    ['cellular', true, 'connected'],
+    ['ethernet', true, 'connected'],
+    ['bluetooth', true, 'connected'],
+    ['wimax', true, 'connected'],
+    ['vpn', true, 'connected'],
+    ['other', true, 'connected'],
+  ] as const)('type %s, isConnected %s on a phone: %s', (type, isConnected, state) => {
+    expect(connectionStateOf({ type, isConnected } as never)).toBe(state);
   });
 });

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTexts } from '../language/LocalizationContext';
+import { Icon } from './Icon';
 import { palette } from './themeOne';
 
 /** A title bar's back arrow; it points the other way in a right-to-left layout. */
@@ -10,7 +10,7 @@ export function BackArrowButton({ onPress }: { onPress?: () => void }) {
   const mirrored = texts.localeName === 'ar';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={texts.backButton} onPress={onPress} style={styles.button}>
-      <MaterialIcons name="arrow-back" size={24} color={palette.black} style={mirrored ? styles.mirrored : undefined} />
+      <Icon name="arrow-back" size={24} color={palette.black} style={mirrored ? styles.mirrored : undefined} />
     </Pressable>
   );
 }

@@ -1,0 +1,33 @@
+import type { LocationService, PermissionState, Position } from './types';
+
+// The browser's own geolocation: all a page can do (no background), without a library.
+const toPosition = ({ coords }: GeolocationPosition): Position => ({ latitude: coords.latitude, longitude: coords.longitude });
+
+async function permission(): Promise<PermissionState> {
+  const status = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
+  if (status?.state === 'granted') return 'whileInUse';
+  // Not asked yet reads as denied, so the first reading asks.
+  return status?.state === 'denied' ? 'deniedForever' : 'denied';
+}
+
+const read = () =>
+  new Promise<GeolocationPosition>((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true }));
+
+export const location = {
+  checkPermission: permission,
+  async requestPermission() {
+    // A browser asks when a page first reads the position.
+    return read().then(
+      () => 'whileInUse' as const,
+      async () => permission(),
+    );
+  },
+  checkBackgroundPermission: async () => 'unableToDetermine',
+  requestBackgroundPermission: async () => 'unableToDetermine',
+  servicesEnabled: async () => 'geolocation' in navigator,
+  currentPosition: async () => toPosition(await read()),
+  watchPositions(onPosition, onError) {
+    const id = navigator.geolocation.watchPosition((reading) => onPosition(toPosition(reading)), onError);
+    return () => navigator.geolocation.clearWatch(id);
+  },
+} satisfies LocationService;
