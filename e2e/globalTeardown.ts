@@ -7,6 +7,8 @@ import { E2E } from './settings';
 
 export default async function globalTeardown() {
   const { backend, web } = (globalThis as unknown as { e2eServers: { backend: RunningServer; web: Server } }).e2eServers;
+  // Idle keep-alive connections of the browsers would hold the process open past the run.
+  web.closeAllConnections();
   web.close();
   await backend.stop();
   rmSync(E2E.databasePath, { force: true });

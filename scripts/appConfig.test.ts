@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
+// Made-up Firebase files of no real project: the plugins only need files to copy.
 const fixtures = path.join(root, 'test', 'fixtures');
 
 /** The native projects as `expo prebuild` makes them, in a copy of the project so that nothing here changes. */
@@ -18,8 +19,8 @@ function prebuild(): string {
       ...process.env,
       EXPO_OFFLINE: '1',
       CI: '1',
-      GOOGLE_SERVICES_JSON: path.join(fixtures, 'google-services.json'),
-      GOOGLE_SERVICES_PLIST: path.join(fixtures, 'GoogleService-Info.plist'),
+      GOOGLE_SERVICES_JSON: path.join(fixtures, 'firebase-test-android.json'),
+      GOOGLE_SERVICES_PLIST: path.join(fixtures, 'firebase-test-ios.plist'),
     },
   });
   if (result.status !== 0) throw new Error(`prebuild failed: ${result.stdout}\n${result.stderr}`);

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { MyApp } from '../src/app/MyApp';
 import { providersGroup } from '../src/app/Providers';
 import { Registry } from '../src/shell/Registry';
+import { SPLASH_DELAY_MS } from '../src/app/splashRoute';
 
 const registries: Registry[] = [];
 
@@ -18,6 +19,18 @@ export async function renderApp(start: { token?: string; isFirstLogin?: number }
   const view = render(<MyApp token={start.token} isFirstLogin={start.isFirstLogin} registry={registry} />);
   await settle();
   return { ...view, registry };
+}
+
+/**
+ * Starts the app as start-up would and waits out the splash in fake time; real time runs again
+ * afterwards, for the servers the screens talk to.
+ */
+export async function renderPastSplash(start: { token?: string; isFirstLogin?: number } = {}) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const view = await renderApp(start);
+  await advance(SPLASH_DELAY_MS);
+  jest.useRealTimers();
+  return view;
 }
 
 /** Lets pending promises and effects run. */

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpRecorder } from '../../test/httpRecorder';
 import type { Recorded, Reply } from '../../test/httpRecorder';
-import { advance, renderApp } from '../../test/renderApp';
-import { SPLASH_DELAY_MS } from '../app/SplashScreen';
+import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
 import { deviceLocale } from '../platform/fakes/deviceLocale';
 import { timePicker } from '../platform/fakes/timePicker';
@@ -29,10 +28,7 @@ afterEach(async () => {
 });
 
 async function openHome() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await renderApp({ token: 'tok', isFirstLogin: 1 });
-  await advance(SPLASH_DELAY_MS);
-  jest.useRealTimers();
+  await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
   await waitFor(() => expect(screen.getByText(AppLanguage._appLanguage.isArabic ? 'الطلبات المكتملة' : 'Completed Orders')).toBeTruthy());
 }
 

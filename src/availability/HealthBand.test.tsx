@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { HttpRecorder } from '../../test/httpRecorder';
-import { advance, renderApp } from '../../test/renderApp';
-import { SPLASH_DELAY_MS } from '../app/SplashScreen';
+import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
@@ -24,12 +23,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function start(token?: string) {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await renderApp(token ? { token, isFirstLogin: 1 } : {});
-  await advance(SPLASH_DELAY_MS);
-  jest.useRealTimers();
-}
+const start = (token?: string) => renderPastSplash(token ? { token, isFirstLogin: 1 } : {});
 
 describe('the health band', () => {
   it.each<[HealthProblem, string, string]>([

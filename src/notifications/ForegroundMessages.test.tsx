@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpRecorder } from '../../test/httpRecorder';
-import { advance, renderApp } from '../../test/renderApp';
-import { SPLASH_DELAY_MS } from '../app/SplashScreen';
+import { advance, renderPastSplash } from '../../test/renderApp';
 import { ChangeColor } from '../availability/ChangeColor';
 import { notifications } from '../platform/fakes/notifications';
 import { push } from '../platform/fakes/push';
@@ -27,12 +26,7 @@ const message = (change: Partial<PushMessage> = {}): PushMessage => ({
   ...change,
 });
 
-async function startAt(token?: string) {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const view = await renderApp(token ? { token, isFirstLogin: 1 } : {});
-  await advance(SPLASH_DELAY_MS);
-  return view;
-}
+const startAt = (token?: string) => renderPastSplash(token ? { token, isFirstLogin: 1 } : {});
 
 async function deliver(...messages: PushMessage[]) {
   await act(async () => {

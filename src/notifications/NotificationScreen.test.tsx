@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { HttpRecorder } from '../../test/httpRecorder';
 import type { Recorded, Reply } from '../../test/httpRecorder';
-import { advance, renderApp } from '../../test/renderApp';
-import { SPLASH_DELAY_MS } from '../app/SplashScreen';
+import { renderPastSplash } from '../../test/renderApp';
 import { NavKey } from '../shell/NavKey';
 import { themeOne } from '../shell/themeOne';
 import { notificationModelFromJson } from './NotificationShowModel';
@@ -36,10 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function openList() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const view = await renderApp({ token: 'tok', isFirstLogin: 1 });
-  await advance(SPLASH_DELAY_MS);
-  jest.useRealTimers();
+  const view = await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
   await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('Notifications'));
   return view.registry;
