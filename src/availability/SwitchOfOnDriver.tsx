@@ -30,14 +30,17 @@ export function SwitchOfOnDriver() {
       <AppText style={[styles.bold, { fontSize: sp(10) }]}>{texts.available}</AppText>
       <View style={styles.row}>
         <AppText style={styles.bold}>{texts.off}</AppText>
-        <Switch
-          accessibilityLabel={texts.available}
-          value={colors.switchValue}
-          onValueChange={onMove}
-          thumbColor={themeOne.primary}
-          trackColor={{ true: palette.switchTrack, false: palette.lightGrey }}
-          {...WEB_ON_THUMB}
-        />
+        {/* Laid out left to right and mirrored in Arabic, so "on" is always the side its label is on. */}
+        <View style={[styles.switch, texts.localeName === 'ar' && styles.mirrored]}>
+          <Switch
+            accessibilityLabel={texts.available}
+            value={colors.switchValue}
+            onValueChange={onMove}
+            thumbColor={themeOne.primary}
+            trackColor={{ true: palette.switchTrack, false: palette.lightGrey }}
+            {...WEB_ON_THUMB}
+          />
+        </View>
         <AppText style={styles.bold}>{texts.on}</AppText>
       </View>
       {dialogOpen ? <OffOnDriverDialog onDismiss={() => setDialogOpen(false)} /> : null}
@@ -52,4 +55,6 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold' },
+  switch: { direction: 'ltr' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -12,5 +12,6 @@ export const deviceHealth = {
   },
   async openSetting(problem) {
     if (problem === 'locationDenied') navigator.geolocation.getCurrentPosition(() => undefined, () => undefined);
+    else await Notification.requestPermission();
   },
 } satisfies DeviceHealthService;
