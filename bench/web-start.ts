@@ -1,7 +1,8 @@
 // Web start-up against a floor: a blank Expo app (one text, one button) on the project's own
 // packages, built in the same run. Loads each BENCH_LOADS (10) times, alternating, in Chromium at a
 // phone viewport; prints the medians of first paint, first app frame and (ours) the login screen less
-// the splash delay, as ratios to the floor; then both bundles, raw and gzip, and the exported folders.
+// the splash delay, as ratios to the floor; then both web bundles, raw and gzip, the Android Hermes
+// bundles and the exported web folders.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -34,6 +35,11 @@ function App() {
 registerRootComponent(App);
 `;
 
+function expoExport(cwd: string, platform: 'web' | 'android', outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+  if (result.status !== 0) throw new Error(`${platform} export failed in ${cwd}`);
+}
+
 function buildFloor(dir: string): void {
   const project = path.join(dir, 'floor');
   mkdirSync(project);
@@ -41,12 +47,8 @@ function buildFloor(dir: string): void {
   writeFileSync(path.join(project, 'app.json'), JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(path.join(project, 'index.tsx'), FLOOR_APP);
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(dir, 'floor-web')], {
-    cwd: project,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('floor export failed');
+  expoExport(project, 'web', path.join(dir, 'floor-web'));
+  expoExport(project, 'android', path.join(dir, 'floor-android'));
 }
 
 function folderBytes(dir: string): number {
@@ -56,8 +58,8 @@ function folderBytes(dir: string): number {
   }, 0);
 }
 
-function bundle(dir: string): Buffer {
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+function bundle(dir: string, platform: 'web' | 'android' = 'web'): Buffer {
+  const js = path.join(dir, '_expo', 'static', 'js', platform);
   return Buffer.concat(readdirSync(js).map((file) => readFileSync(path.join(js, file))));
 }
 
@@ -109,6 +111,7 @@ async function main() {
   try {
     buildFloor(dir);
     exportWeb(path.join(dir, 'ours-web'));
+    expoExport(root, 'android', path.join(dir, 'ours-android'));
     servers.push(await serveStatic(path.join(dir, 'floor-web'), 18701), await serveStatic(path.join(dir, 'ours-web'), 18702));
     const floor: Marks[] = [];
     const ours: Marks[] = [];
@@ -127,6 +130,8 @@ async function main() {
     const [floorGz, oursGz] = [gzipSync(floorJs).length, gzipSync(oursJs).length];
     console.log(`bundle raw   floor ${kb(floorJs.length)}   ours ${kb(oursJs.length)}   ${(oursJs.length / floorJs.length).toFixed(2)}x`);
     console.log(`bundle gzip  floor ${kb(floorGz)}   ours ${kb(oursGz)}   ${(oursGz / floorGz).toFixed(2)}x`);
+    const [floorHermes, oursHermes] = [bundle(path.join(dir, 'floor-android'), 'android').length, bundle(path.join(dir, 'ours-android'), 'android').length];
+    console.log(`Android Hermes bundle  floor ${kb(floorHermes)}   ours ${kb(oursHermes)}   ${(oursHermes / floorHermes).toFixed(2)}x`);
     const [floorDir, oursDir] = [folderBytes(path.join(dir, 'floor-web')), folderBytes(path.join(dir, 'ours-web'))];
     console.log(`exported folder  floor ${kb(floorDir)}   ours ${kb(oursDir)}   ${(oursDir / floorDir).toFixed(2)}x`);
   } finally {
