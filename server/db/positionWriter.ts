@@ -8,11 +8,10 @@ export type WriterStats = { stored: number; failedBatches: number; lost: number 
  * Stores positions in one transaction per turn of the event loop. A batch that fails is logged and
  * counted, and its rows are tried one by one, so one bad row loses no other; nothing here throws.
  */
-export function positionWriter(db: Db, log: (line: string) => void, onStored: (row: PositionRow) => void = () => undefined) {
+export function positionWriter(db: Db, log: (line: string) => void, stats: WriterStats, onStored: (row: PositionRow) => void = () => undefined) {
   const insert = db.prepare('INSERT INTO positions (driver_id, latitude, longitude, received_at) VALUES (?, ?, ?, ?)');
   const store = (row: PositionRow) => insert.run(row.driverId, row.latitude, row.longitude, row.receivedAt);
   const storeAll = db.transaction((rows: PositionRow[]) => rows.forEach(store));
-  const stats: WriterStats = { stored: 0, failedBatches: 0, lost: 0 };
   let pending: PositionRow[] = [];
 
   const stored = (row: PositionRow) => {
@@ -43,7 +42,6 @@ export function positionWriter(db: Db, log: (line: string) => void, onStored: (r
   }
 
   return {
-    stats,
     add(row: PositionRow): void {
       pending.push(row);
       if (pending.length === 1) setImmediate(flush);

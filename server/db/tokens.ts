@@ -9,13 +9,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** A new token for the driver; beyond the cap, the driver's oldest tokens go. Returns it and the hashes dropped. */
 export function issueToken(db: Db, policy: TokenPolicy, driverId: number, deviceToken: string): { token: string; dropped: string[] } {
   const token = newToken();
+  const remove = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   return db.transaction(() => {
     db.prepare('INSERT INTO tokens (driver_id, token_hash, device_token, created_at) VALUES (?, ?, ?, ?)').run(driverId, tokenHash(token), deviceToken, now());
     const surplus = db
       .prepare('SELECT token_hash FROM tokens WHERE driver_id = ? ORDER BY id DESC LIMIT -1 OFFSET ?')
       .pluck()
       .all(driverId, policy.perDriver) as string[];
-    for (const hash of surplus) db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+    for (const hash of surplus) remove.run(hash);
     return { token, dropped: surplus };
   })();
 }

@@ -21,8 +21,8 @@ export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, 
   const byLogin = new Throttle(LOGIN_POLICY);
   const byAddress = new Throttle(ADDRESS_POLICY);
 
-  const throttled = (request: FastifyRequest, reply: FastifyReply, login: string) => {
-    const wait = Math.max(byLogin.waitFor(login.toLowerCase()), byAddress.waitFor(request.ip));
+  const throttled = (request: FastifyRequest, reply: FastifyReply, loginKey: string) => {
+    const wait = Math.max(byLogin.waitFor(loginKey), byAddress.waitFor(request.ip));
     if (wait === 0) return false;
     void reply.header('Retry-After', String(Math.ceil(wait / 1000)));
     failure(reply, 429, 'E429', 'tooManyAttempts', request.lang);
@@ -33,14 +33,16 @@ export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, 
     const login = field(request.body, 'login_field');
     const password = field(request.body, 'password');
     if (!login || !password) return failure(reply, 422, 'E422', 'missingCredentials', request.lang);
-    if (throttled(request, reply, login)) return reply;
+    // One count per login however it is capitalised.
+    const loginKey = login.toLowerCase();
+    if (throttled(request, reply, loginKey)) return reply;
     const driver = await checkCredentials(db, login, password);
     if (!driver) {
-      byLogin.failed(login.toLowerCase());
+      byLogin.failed(loginKey);
       byAddress.failed(request.ip);
       return failure(reply, 401, 'E401', 'badCredentials', request.lang);
     }
-    byLogin.succeeded(login.toLowerCase());
+    byLogin.succeeded(loginKey);
     const token = sessions.issue(driver.id, field(request.body, 'device_token') ?? '');
     const user = {
       first_name: driver.first_name,

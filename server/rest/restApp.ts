@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
+import { httpLimits } from '../httpLimits';
 import { socialMediaSettings } from '../db/socialMedia';
 import { accountRoutes } from './accountRoutes';
 import type { AdminDeps } from './adminRoutes';
@@ -22,9 +23,7 @@ export async function createRestApp(options: RestOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logRequests,
     bodyLimit: options.bodyLimit,
-    // Node's own limits: headers no later than the whole request, and checked often enough to close a
-    // half-sent request on time, not up to 30 s after.
-    http: { headersTimeout: timeout, requestTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout / 4) },
+    http: httpLimits(timeout),
     requestTimeout: timeout,
     frameworkErrors,
     clientErrorHandler,

@@ -6,6 +6,7 @@ import type { Namespace, Socket } from 'socket.io';
 
 import type { Sessions } from '../auth/sessions';
 import { bearerToken } from '../auth/tokens';
+import { httpLimits } from '../httpLimits';
 import type { Driver } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
 import type { PositionRow, WriterStats } from '../db/positionWriter';
@@ -36,8 +37,7 @@ export type SocketServer = {
 const room = (driverId: number) => `driver:${driverId}`;
 
 export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: string[], limits: SocketLimits, log: (line: string) => void): SocketServer {
-  const timeout = limits.requestTimeoutMs;
-  const http = createServer({ headersTimeout: timeout, requestTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout / 4) });
+  const http = createServer(httpLimits(limits.requestTimeoutMs));
   const io = new Server(http, {
     cors: { origin: corsOrigins, allowedHeaders: ['Authorization'], credentials: true },
     maxHttpBufferSize: MAX_FRAME_BYTES,
@@ -67,9 +67,8 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   });
 
   const stats: SocketStats = { stored: 0, failedBatches: 0, lost: 0, malformed: 0, dropped: 0 };
-  const writer = positionWriter(db, log, (row: PositionRow) => server.onPositionStored?.(row.driverId));
-  // The writer's own counters, seen through the server's.
-  for (const key of ['stored', 'failedBatches', 'lost'] as const) Object.defineProperty(stats, key, { get: () => writer.stats[key], enumerable: true });
+  // The writer counts into the server's own figures.
+  const writer = positionWriter(db, log, stats, (row: PositionRow) => server.onPositionStored?.(row.driverId));
 
   const server: SocketServer = {
     http,

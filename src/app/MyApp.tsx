@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { ConnectivityGate } from '../connectivity/ConnectivityGate';
 import { AppLanguage } from '../language/AppLanguage';
-import { LocalizationContext } from '../language/LocalizationContext';
+import { directionOf, LocalizationContext } from '../language/LocalizationContext';
 import { resolveAppLocalizations } from '../language/lookupAppLocalizations';
 import type { StartValues } from './NavigationRoot';
 import { NavigationRoot } from './NavigationRoot';
@@ -37,7 +37,7 @@ export function MyApp({ token, isFirstLogin, registry }: StartValues & { registr
 function LanguageWatcher({ children }: { children: React.ReactNode }) {
   const language = useWatchedHolder(AppLanguage);
   const texts = resolveAppLocalizations(language.appLocale);
-  const direction = texts.localeName === 'ar' ? 'rtl' : 'ltr';
+  const direction = directionOf(texts);
   return (
     <LocalizationContext.Provider value={texts}>
       <View style={[styles.root, { direction }]}>{children}</View>

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../account/LoginScreen';
 import { SetNewPassword } from '../account/SetNewPassword';
 import { LanguagePage } from '../language/LanguagePage';
-import { useTexts } from '../language/LocalizationContext';
+import { directionOf, useTexts } from '../language/LocalizationContext';
 import { NotificationScreen } from '../notifications/NotificationScreen';
 import { MapTrackOrder } from '../orders/MapTrackOrder';
 import { TrackOrder } from '../orders/TrackOrder';
@@ -35,7 +35,7 @@ export function NavigationRoot({ token, isFirstLogin }: StartValues) {
       // reset to the splash, and logout's splash must have none.
       initialState={{ index: 0, routes: [{ name: 'SplashScreen', params: { token, isFirstLogin } }] }}
       theme={navigationTheme}
-      direction={texts.localeName === 'ar' ? 'rtl' : 'ltr'}
+      direction={directionOf(texts)}
       documentTitle={{ formatter: () => 'corvani driver' }}
     >
       <Stack.Navigator

@@ -18,10 +18,9 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`${what} faile
 export async function main(): Promise<StartValues> {
   // A refused address stops start-up before anything is sent.
   if (SETTINGS_PROBLEM) throw SETTINGS_PROBLEM;
-  // The font and the splash logo load while the rest of start-up runs; the font is awaited before the
-  // first frame, like the stored language, and without it the system font serves.
+  // The font loads while the rest of start-up runs, beside the logo that the start-up splash is already
+  // drawing; it is awaited before the first frame, like the stored language, and without it the system font serves.
   const font = loadAppFont().catch(logFailure('font load'));
-  prefetchImage(Asset.fromModule(require('../../assets/images/mirel_logo.png')).uri).catch(logFailure('logo load'));
   await push.initialize();
   orientation.lockPortrait().catch(logFailure('orientation lock'));
   await notifications.setForegroundPresentation({ alert: true, badge: true, sound: true });

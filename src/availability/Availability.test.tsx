@@ -8,7 +8,8 @@ import { deviceLocale } from '../platform/fakes/deviceLocale';
 import { timePicker } from '../platform/fakes/timePicker';
 import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
-import { hhmm, shownTime, timeNow } from './timeOfDayText';
+import { hhmm } from '../platform/timeOfDay';
+import { shownTime, timeNow } from './timeOfDayText';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18371/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18372 }));
 

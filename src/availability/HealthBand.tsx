@@ -8,7 +8,7 @@ import type { HealthProblem } from '../platform/types';
 import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
 import { palette, themeOne } from '../shell/themeOne';
-import { useWatchedHolder } from '../shell/useHolder';
+import { useHolderValue } from '../shell/useHolder';
 import { SocketProvider } from './SocketProvider';
 
 const TEXTS: Record<HealthProblem, [message: TextKey, button: TextKey]> = {
@@ -21,7 +21,8 @@ const TEXTS: Record<HealthProblem, [message: TextKey, button: TextKey]> = {
 
 /** Names what keeps positions or messages from the shop, each with the setting that mends it; nothing while all is well. */
 export function HealthBand() {
-  const reporting = useWatchedHolder(SocketProvider);
+  // The band looks again after stream errors only, not with every position.
+  const streamErrors = useHolderValue(SocketProvider, (reporting) => reporting.streamErrors);
   const texts = useTexts();
   const [problems, setProblems] = useState<HealthProblem[]>([]);
 
@@ -30,7 +31,7 @@ export function HealthBand() {
   }, []);
 
   // At start, after every stream error, and whenever the driver comes back from elsewhere (a setting, say).
-  useEffect(check, [check, reporting.streamErrors]);
+  useEffect(check, [check, streamErrors]);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => state === 'active' && check());
     return () => subscription.remove();

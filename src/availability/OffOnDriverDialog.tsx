@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTexts } from '../language/LocalizationContext';
 import { deviceLocale } from '../platform/deviceLocale';
 import { PendingTimePicker } from '../platform/PendingTimePicker';
+import { hhmm } from '../platform/timeOfDay';
 import { timePicker } from '../platform/timePicker';
 import { toast } from '../platform/toast';
 import type { TimeOfDay } from '../platform/types';
@@ -15,7 +16,7 @@ import { palette, themeOne } from '../shell/themeOne';
 import { useHolder } from '../shell/useHolder';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import { ChangeColor } from './ChangeColor';
-import { hhmm, shownTime, timeNow } from './timeOfDayText';
+import { shownTime, timeNow } from './timeOfDayText';
 
 type Box = 'from' | 'to';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { useTexts } from '../language/LocalizationContext';
+import { directionOf, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
 import { useScreenSize } from '../shell/screenSize';
@@ -31,7 +31,7 @@ export function SwitchOfOnDriver() {
       <View style={styles.row}>
         <AppText style={styles.bold}>{texts.off}</AppText>
         {/* Laid out left to right and mirrored in Arabic, so "on" is always the side its label is on. */}
-        <View style={[styles.switch, texts.localeName === 'ar' && styles.mirrored]}>
+        <View style={[styles.switch, directionOf(texts) === 'rtl' && styles.mirrored]}>
           <Switch
             accessibilityLabel={texts.available}
             value={colors.switchValue}

@@ -1,12 +1,5 @@
 import type { TimeOfDay } from '../platform/types';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The 24-hour "HH:mm" form the backend receives, whatever the device shows. */
-export function hhmm({ hour, minute }: TimeOfDay): string {
-  return `${two(hour)}:${two(minute)}`;
-}
-
 /** A time of day as the device shows it in the language in effect: 12- or 24-hour as the device is set. */
 export function shownTime(time: TimeOfDay, lang: 'en' | 'ar', uses24HourClock: boolean): string {
   const date = new Date(2000, 0, 1, time.hour, time.minute);

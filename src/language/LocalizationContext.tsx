@@ -11,7 +11,12 @@ export function useTexts(): AppLocalizations {
   return texts;
 }
 
-/** Arabic reads right to left; text fields need to be told, the layout follows by itself. */
+/** Arabic reads right to left. */
+export function directionOf(texts: AppLocalizations): 'rtl' | 'ltr' {
+  return texts.localeName === 'ar' ? 'rtl' : 'ltr';
+}
+
+/** Text fields need to be told the direction; the layout follows by itself. */
 export function useTextAlign(): 'left' | 'right' {
-  return useTexts().localeName === 'ar' ? 'right' : 'left';
+  return directionOf(useTexts()) === 'rtl' ? 'right' : 'left';
 }

@@ -4,12 +4,11 @@ import { Server } from 'socket.io';
 import { HttpRecorder } from '../../test/httpRecorder';
 import { anOrder, orderDetails } from '../../test/factories';
 import type { Recorded, Reply } from '../../test/httpRecorder';
-import { advance, renderApp } from '../../test/renderApp';
+import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
 import { launcher } from '../platform/fakes/launcher';
 import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
-import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18341/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18342 }));
 
@@ -51,10 +50,7 @@ beforeEach(() => {
 });
 
 async function openHome() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await renderApp({ token: 'tok', isFirstLogin: 1 });
-  await advance(SPLASH_DELAY_MS);
-  jest.useRealTimers();
+  await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
   await waitFor(() => expect(screen.getByText('#Order 1')).toBeTruthy());
 }
 

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 
-import { dateAt } from './pendingTimePick';
+import { dateAt } from './timeOfDay';
 import { usePendingTimePick } from './usePendingTimePick';
 
 export type PickerLabels = { ok: string; cancel: string; field: string };

@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 
 import type { PickerLabels } from './PendingTimePicker';
+import { hhmm } from './timeOfDay';
 import { usePendingTimePick } from './usePendingTimePick';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The browser's own time field, drawn inside the dialog that asked, with OK and Cancel. */
 export function PendingTimePicker({ labels, color }: { labels: PickerLabels; color: string }) {
   const pick = usePendingTimePick();
   const [chosen, setChosen] = useState<string | undefined>();
   if (!pick) return null;
-  const value = chosen ?? `${two(pick.initial.hour)}:${two(pick.initial.minute)}`;
+  const value = chosen ?? hhmm(pick.initial);
   const answer = (picked: string | null) => {
     setChosen(undefined);
     const [hour, minute] = (picked ?? '').split(':').map(Number);

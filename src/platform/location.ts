@@ -1,5 +1,4 @@
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
 
 import { LIVE_LOCATION_TASK, setBackgroundSink } from './backgroundLocationTask';
 import type { LocationService, PermissionState, Position } from './types';
@@ -24,15 +23,10 @@ const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
   showsBackgroundLocationIndicator: true,
 };
 
-const canReportInBackground = Platform.OS !== 'web';
-
-async function backgroundGranted(): Promise<boolean> {
-  return canReportInBackground && (await Location.getBackgroundPermissionsAsync()).granted;
-}
 
 /** One source at a time, so each position is delivered once: the background task where allowed, else the stream. */
 async function startSource(onPosition: (position: Position) => void, onError: (error: unknown) => void, notificationTitle: string): Promise<() => void> {
-  if (await backgroundGranted()) {
+  if ((await Location.getBackgroundPermissionsAsync()).granted) {
     setBackgroundSink({ onPosition, onError });
     await Location.startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: true } });
     return () => {
@@ -51,12 +45,10 @@ export const location = {
   checkPermission: async () => toState(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => toState(await Location.requestForegroundPermissionsAsync()),
   async checkBackgroundPermission() {
-    if (!canReportInBackground) return 'unableToDetermine';
     const response = await Location.getBackgroundPermissionsAsync();
     return response.granted ? 'always' : toState(response);
   },
   async requestBackgroundPermission() {
-    if (!canReportInBackground) return 'unableToDetermine';
     const response = await Location.requestBackgroundPermissionsAsync();
     return response.granted ? 'always' : toState(response);
   },

@@ -1,7 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { dateAt, pendingTimePick } from './pendingTimePick';
+import { pendingTimePick } from './pendingTimePick';
+import { dateAt } from './timeOfDay';
 import type { TimeOfDay, TimePickerService } from './types';
 
 // Android's picker is a system dialog; on iOS the picker is drawn in the app (PendingTimePicker).

@@ -11,9 +11,9 @@ function read(): { settings: Settings; problem?: SettingError } {
   try {
     return { settings: checkSettings(raw, __DEV__) };
   } catch (error) {
+    if (!(error instanceof SettingError)) throw error;
     // Refused at start-up, where the driver can be told, not while modules load.
-    const problem = error instanceof SettingError ? error : new SettingError('DRIVER_REST_BASE_URL', String(error));
-    return { settings: { restBaseUrl: '', socketServerUrl: '' }, problem };
+    return { settings: { restBaseUrl: '', socketServerUrl: '' }, problem: error };
   }
 }
 

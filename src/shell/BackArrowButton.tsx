@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTexts } from '../language/LocalizationContext';
+import { directionOf, useTexts } from '../language/LocalizationContext';
 import { Icon } from './Icon';
 import { palette } from './themeOne';
 
 /** A title bar's back arrow; it points the other way in a right-to-left layout. */
 export function BackArrowButton({ onPress }: { onPress?: () => void }) {
   const texts = useTexts();
-  const mirrored = texts.localeName === 'ar';
+  const mirrored = directionOf(texts) === 'rtl';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={texts.backButton} onPress={onPress} style={styles.button}>
       <Icon name="arrow-back" size={24} color={palette.black} style={mirrored ? styles.mirrored : undefined} />

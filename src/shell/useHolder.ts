@@ -23,6 +23,14 @@ export function useWatchedHolder<T extends ChangeNotifier>(type: HolderType<T>):
   return holder;
 }
 
+/** One value of a holder: the caller rebuilds only when that value changes, not on every notification. */
+export function useHolderValue<T extends ChangeNotifier, V>(type: HolderType<T>, select: (holder: T) => V): V {
+  const holder = useHolder(type);
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  const value = () => select(holder);
+  return useSyncExternalStore(subscribe, value, value);
+}
+
 export function useWatch(holder: ChangeNotifier): number {
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
   const version = useCallback(() => holder.getVersion(), [holder]);
