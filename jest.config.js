@@ -1,6 +1,9 @@
 const nodeTransform = { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] };
 
 module.exports = {
+  // A file's first test loads its whole module graph (and a render, a backend or a browser): on a cold
+  // cache and a busy machine that alone can take several seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -4,7 +4,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { main } from './app/main';
 import { MyApp } from './app/MyApp';
-import type { StartValues } from './app/NavigationRoot';
 import { SettingError } from './shell/checkSettings';
 import { debugLog } from './shell/debugLog';
 import { SplashArt } from './shell/SplashArt';
@@ -12,18 +11,18 @@ import { palette } from './shell/themeOne';
 
 /** Shows the app only once start-up has finished, so its first frame already has the stored language. */
 export function App() {
-  const [start, setStart] = useState<StartValues | null>(null);
+  const [started, setStarted] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
-    main().then(setStart, (error: unknown) => {
+    main().then(() => setStarted(true), (error: unknown) => {
       debugLog('start-up failed: ', String(error));
       setFailure(error ?? new Error('start-up failed'));
     });
   }, []);
   if (failure) return <StartFailure setting={failure instanceof SettingError ? failure.setting : undefined} />;
   // Until start-up is done, the splash's look without its timer: the launch screen's twin stays in place.
-  return start ? (
-    <MyApp token={start.token} isFirstLogin={start.isFirstLogin} />
+  return started ? (
+    <MyApp />
   ) : (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SplashArt />

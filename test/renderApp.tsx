@@ -4,6 +4,7 @@ import { MyApp } from '../src/app/MyApp';
 import { providersGroup } from '../src/app/Providers';
 import { Registry } from '../src/shell/Registry';
 import { SPLASH_DELAY_MS } from '../src/app/splashRoute';
+import { loadPreferences, TOKEN_KEY } from '../src/shell/PreferenceStore';
 
 const registries: Registry[] = [];
 
@@ -12,11 +13,16 @@ afterEach(() => {
   for (const registry of registries.splice(0)) registry.dispose();
 });
 
-/** Renders the whole app root with a fresh registry, as start-up would. */
-export async function renderApp(start: { token?: string; isFirstLogin?: number } = {}) {
+export type StartValues = { token?: string; isFirstLogin?: number };
+
+/** Renders the whole app root with a fresh registry, as start-up would after reading these stored values. */
+export async function renderApp(start: StartValues = {}) {
+  const store = await loadPreferences();
+  if (start.token !== undefined) await store.setString(TOKEN_KEY, start.token);
+  if (start.isFirstLogin !== undefined) await store.setInt('isfirstLogin', start.isFirstLogin);
   const registry = new Registry(providersGroup());
   registries.push(registry);
-  const view = render(<MyApp token={start.token} isFirstLogin={start.isFirstLogin} registry={registry} />);
+  const view = render(<MyApp registry={registry} />);
   await settle();
   return { ...view, registry };
 }
@@ -25,7 +31,7 @@ export async function renderApp(start: { token?: string; isFirstLogin?: number }
  * Starts the app as start-up would and waits out the splash in fake time; real time runs again
  * afterwards, for the servers the screens talk to.
  */
-export async function renderPastSplash(start: { token?: string; isFirstLogin?: number } = {}) {
+export async function renderPastSplash(start: StartValues = {}) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const view = await renderApp(start);
   await advance(SPLASH_DELAY_MS);

@@ -6,15 +6,10 @@ import { push } from '../platform/push';
 import { toast } from '../platform/toast';
 import { DataRetrieving } from '../shell/DataRetrieving';
 import { debugLog } from '../shell/debugLog';
-import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
-import type { PreferenceKey } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
+import { endSignIn } from './endSignIn';
 
-/** Removed by a confirmed logout, in this order; the names, the first-login flag and the language stay. */
-export const LOGOUT_KEYS: readonly PreferenceKey[] = [TOKEN_KEY, 'fullName', 'firebaseToken', 'isLogin', 'phoneNumber', 'branch_name', 'branchId'];
-
-/** Where logout leads: the root navigator, through the home page's place in it. */
-export type LogoutContext = { registry: Registry; texts: AppLocalizations; toFreshSplash: () => void };
+export type LogoutContext = { registry: Registry; texts: AppLocalizations };
 
 /** Signs the driver out on this device once the backend confirms; keeps nothing between calls. */
 export const LogOutUser = {
@@ -23,9 +18,7 @@ export const LogOutUser = {
     const result = await callEndpoint('logoutQuery', { lang }, { form: { device_token: deviceToken } });
     if (result.kind === 'ok') {
       await context.registry.lookup(DataRetrieving).getTokenFromLocal();
-      const store = await loadPreferences();
-      for (const key of LOGOUT_KEYS) void store.remove(key);
-      context.toFreshSplash();
+      await endSignIn(context.registry, 'logout');
     } else if (result.kind === 'refused') {
       if (result.reply.status !== true) debugLog('something went wrong in logout');
     } else {

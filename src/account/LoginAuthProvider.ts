@@ -6,6 +6,7 @@ import { push } from '../platform/push';
 import { toast } from '../platform/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
 import { FormKey } from '../shell/FormKey';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import type { PreferenceStore } from '../shell/PreferenceStore';
@@ -68,13 +69,15 @@ export class LoginAuthProvider extends ChangeNotifier {
       try {
         model = LoginResponceModel.fromJson(result.reply);
       } catch (error) {
-        debugLog('login reply unreadable: ', error instanceof Error ? error.message : String(error));
+        debugLog('login reply unreadable: ', describeError(error));
         this.setRsRegistering(false);
         toast.show(texts.loginFailed);
         this.notifyListeners();
         return;
       }
       this.loginResponceModel = model;
+      // Signed in: the typed password has served its purpose and stays in memory no longer.
+      this.userPassword = undefined;
       this.setRsRegistering(false);
       toast.show('Login Successfully');
       this.completeLogin(model, store, texts, replaceAll);
@@ -102,6 +105,8 @@ export class LoginAuthProvider extends ChangeNotifier {
     void store.setInt('isfirstLogin', user.completed);
 
     push.subscribeToTopic(PUSH_TOPIC).catch((error: unknown) => debugLog('topic subscription failed: ', String(error)));
+    // A new sign-in starts from nothing: whatever an earlier one left (a half-typed new password) goes.
+    this.registry.endSession();
     if (user.completed === 1) {
       replaceAll('HomeDeliverPage');
       void this.registry.lookup(LocationProvider).setCurrentLocation();

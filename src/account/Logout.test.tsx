@@ -9,6 +9,7 @@ import { location } from '../platform/fakes/location';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { push } from '../platform/fakes/push';
 import { toast } from '../platform/fakes/toast';
+import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';
 
@@ -72,7 +73,7 @@ describe('logout', () => {
   it.each<[string, () => Reply, string[]]>([
     ['"status" true with "S200"', () => envelope({ status: true, status_number: 'S200' }), []],
     ['a refusal', () => envelope({ status: false, status_number: 'E401', message: 'no' }), []],
-    ['no reply at all', () => 'destroy', ['Could not reach the server. You are still signed in.']],
+    ['no reply at all', () => 'destroy', [AppLocalizationsEn.logoutUnreachable]],
   ])('answered with %s, leaves the driver signed in on the home page, with reporting stopped', async (_, reply, toasts) => {
     logoutReply = reply;
     const registry = await signedInHome();

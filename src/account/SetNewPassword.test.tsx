@@ -41,20 +41,19 @@ function watchPasswordRequests(): string[] {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SetNewPassword', () => {
-  it('sends even empty fields, and stays with the texts when the backend refuses', async () => {
+  it("sends even empty fields, and on a refusal shows the backend's message and stays with the texts", async () => {
     await reachPasswordScreen();
     const sent = watchPasswordRequests();
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(sent).toEqual(['{"password":"","confirm_password":""}']));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(toast.shown).toHaveLength(2));
     expect(screen.getByText('Continue')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New Password'), 'short');
-    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'short');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'other');
     fireEvent.press(screen.getByText('Continue'));
-    await waitFor(() => expect(sent).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(toast.shown).toHaveLength(3));
     expect(screen.getByLabelText('New Password').props.value).toBe('short');
-    expect(toast.shown).toEqual(['Login Successfully']);
+    expect(toast.shown).toEqual(['Login Successfully', 'The password must be at least 8 characters.', 'The password confirmation does not match.']);
   });
 
   it('opens the home page for good on acceptance, and a restart still leads to the login screen', async () => {

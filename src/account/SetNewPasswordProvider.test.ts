@@ -15,7 +15,8 @@ describe('SetNewPasswordProvider.setNewPass', () => {
   const html: Reply = { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' };
   it.each<[string, Reply, typeof AppLocalizationsEn | typeof AppLocalizationsAr, string[], boolean]>([
     ['accepted', { body: '{"status":true,"status_number":"S201"}' }, AppLocalizationsEn, [], true],
-    ['refused', { body: '{"status":false,"message":"no"}' }, AppLocalizationsEn, [], false],
+    ["refused, with the backend's message", { body: '{"status":false,"message":"no"}' }, AppLocalizationsEn, ['no'], false],
+    ['refused without a message', { body: '{"status":false}' }, AppLocalizationsAr, [AppLocalizationsAr.passwordChangeFailed], false],
     ['answered with an HTML page', html, AppLocalizationsEn, [AppLocalizationsEn.passwordChangeFailed], false],
     ['answered with an HTML page, in Arabic', html, AppLocalizationsAr, [AppLocalizationsAr.passwordChangeFailed], false],
     ['not answered at all', 'destroy', AppLocalizationsEn, [AppLocalizationsEn.passwordChangeUnreachable], false],

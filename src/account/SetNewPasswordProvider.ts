@@ -23,7 +23,11 @@ export class SetNewPasswordProvider extends ChangeNotifier {
     const result = await callEndpoint('setNewPass', { lang }, {
       json: { password: this.newPasswordController.text, confirm_password: this.confirmPasswordController.text },
     });
-    if (result.kind === 'ok') replaceAll('HomeDeliverPage');
-    else if (result.kind === 'failed') toast.show(result.reason === 'not-json' ? texts.passwordChangeFailed : texts.passwordChangeUnreachable);
+    if (result.kind === 'ok') {
+      this.newPasswordController.setText('');
+      this.confirmPasswordController.setText('');
+      replaceAll('HomeDeliverPage');
+    } else if (result.kind === 'refused') toast.show(typeof result.reply.message === 'string' ? result.reply.message : texts.passwordChangeFailed);
+    else toast.show(result.reason === 'not-json' ? texts.passwordChangeFailed : texts.passwordChangeUnreachable);
   }
 }

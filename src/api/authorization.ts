@@ -1,7 +1,11 @@
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 
-/** "Bearer " and the stored token, read now; "Bearer null" when none is stored. */
-export async function authorizationValue(): Promise<string> {
-  const token = (await loadPreferences()).getString(TOKEN_KEY);
+/** The login token stored now, if any. */
+export async function storedToken(): Promise<string | undefined> {
+  return (await loadPreferences()).getString(TOKEN_KEY);
+}
+
+/** "Bearer " and the token; "Bearer null" when none is stored. */
+export function bearer(token: string | undefined): string {
   return 'Bearer ' + (token ?? 'null');
 }

@@ -1,10 +1,11 @@
-import { authorizationValue } from './authorization';
+import { bearer, storedToken } from './authorization';
 import type { Endpoint, EndpointArgs, EndpointName, HeaderName } from './endpoints';
 import { ENDPOINTS } from './endpoints';
 import type { JsonObject } from './envelope';
 import { parseJsonObject } from './jsonFields';
 import type { TransportFailure } from './sendRequest';
 import { sendRequest } from './sendRequest';
+import { reportSignInRefused } from './signInRefused';
 
 export type FailureReason = TransportFailure | 'not-json';
 
@@ -28,8 +29,9 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 export async function callEndpoint<N extends EndpointName>(name: N, args: EndpointArgs<N>, payload: Payload = {}): Promise<ApiResult> {
   // TypeScript cannot correlate a table entry with its own argument type; the table's `satisfies` checks each row.
   const endpoint = ENDPOINTS[name] as unknown as Endpoint<EndpointArgs<N>>;
-  const headers: [string, string][] = [];
-  for (const header of endpoint.headers) headers.push(await headerValue(header));
+  // Read afresh for every call, so a login or logout takes effect on the next one.
+  const token = endpoint.headers.includes('authorization') ? await storedToken() : undefined;
+  const headers = endpoint.headers.map((header) => headerValue(header, token));
 
   let body: string | undefined;
   if (endpoint.body === 'form') {
@@ -41,13 +43,14 @@ export async function callEndpoint<N extends EndpointName>(name: N, args: Endpoi
 
   const raw = await sendRequest({ url: endpoint.url(args), method: endpoint.method, headers, body, timeoutMs: payload.timeoutMs });
   if (raw.kind === 'failed') return raw;
+  // Only the token this call carried is reported: a stale call must not end a newer sign-in.
+  if (raw.status === 401 && token !== undefined) reportSignInRefused(token);
   const reply = parseObject(raw.text);
   if (!reply) return { kind: 'failed', reason: 'not-json' };
   return { kind: endpoint.success(reply) ? 'ok' : 'refused', reply, text: raw.text };
 }
 
-
-async function headerValue(header: HeaderName): Promise<[string, string]> {
+function headerValue(header: HeaderName, token: string | undefined): [string, string] {
   switch (header) {
     case 'accept':
       return ['Accept', 'application/json'];
@@ -55,8 +58,7 @@ async function headerValue(header: HeaderName): Promise<[string, string]> {
       // The caller sets the type; the charset goes out with it.
       return ['Content-Type', JSON_TYPE];
     case 'authorization':
-      // Read afresh for every call, so a login or logout takes effect on the next one.
-      return ['Authorization', await authorizationValue()];
+      return ['Authorization', bearer(token)];
   }
 }
 

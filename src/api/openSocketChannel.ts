@@ -3,7 +3,8 @@ import type { Socket } from 'socket.io-client';
 
 import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
 import { debugLog } from '../shell/debugLog';
-import { authorizationValue } from './authorization';
+import { bearer, storedToken } from './authorization';
+import { recoverFromServerSide } from './serverSideRecovery';
 import { SOCKET_TRANSPORTS } from './socketTransports';
 
 export type ChannelOptions = {
@@ -17,27 +18,31 @@ export type ChannelOptions = {
 
 /**
  * Opens a channel with the token stored now; the client's own reconnection, emit queueing and
- * delivery order are relied on as they are.
+ * delivery order are relied on as they are, and what the server closes or refuses is taken up again.
  */
 export async function openSocketChannel(channel: ChannelOptions): Promise<Socket> {
   const socket = io(`${SOCKET_SERVER_URL}:${SOCKET_PORT}${channel.namespace}`, {
     transports: SOCKET_TRANSPORTS,
     autoConnect: false,
-    extraHeaders: { Authorization: await authorizationValue() },
+    extraHeaders: { Authorization: bearer(await storedToken()) },
   });
+  const stopRecovery = recoverFromServerSide(socket);
   socket.connect();
   channel.listen?.(socket);
   const check = setTimeout(() => debugLog(`isConnectedddd ${channel.checkLabel} ? `, String(socket.connected)), channel.checkAfterMs);
   // A log-only check must not keep a process alive (Node's timers can be unreferenced).
   (check as { unref?: () => void }).unref?.();
-  checks.set(socket, check);
+  stops.set(socket, () => {
+    clearTimeout(check);
+    stopRecovery();
+  });
   return socket;
 }
 
-const checks = new WeakMap<Socket, ReturnType<typeof setTimeout>>();
+const stops = new WeakMap<Socket, () => void>();
 
-/** Closes a channel for good; a channel closed on purpose has nothing left to check. */
+/** Closes a channel for good; a channel closed on purpose has nothing left to check or retry. */
 export function closeChannel(socket: Socket): void {
-  clearTimeout(checks.get(socket));
+  stops.get(socket)?.();
   socket.close();
 }

@@ -1,12 +1,13 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { endRefusedSignIn } from '../account/endSignIn';
+import { onSignInRefused } from '../api/signInRefused';
 import { ConnectivityGate } from '../connectivity/ConnectivityGate';
 import { AppLanguage } from '../language/AppLanguage';
 import { directionOf, LocalizationContext } from '../language/LocalizationContext';
 import { resolveAppLocalizations } from '../language/lookupAppLocalizations';
-import type { StartValues } from './NavigationRoot';
 import { NavigationRoot } from './NavigationRoot';
 import { providersGroup } from './Providers';
 import { Registry } from '../shell/Registry';
@@ -15,8 +16,10 @@ import { ToastHost } from '../shell/ToastHost';
 import { RegistryContext, useWatchedHolder } from '../shell/useHolder';
 
 /** The app root: screen size, registry, language watcher, connectivity gate, navigation root. */
-export function MyApp({ token, isFirstLogin, registry }: StartValues & { registry?: Registry }) {
+export function MyApp({ registry }: { registry?: Registry }) {
   const holders = useMemo(() => registry ?? new Registry(providersGroup()), [registry]);
+  // A token the backend no longer accepts ends its sign-in, wherever that was noticed.
+  useEffect(() => onSignInRefused((token) => void endRefusedSignIn(holders, token)), [holders]);
   return (
     // The insets known at launch draw the first frame in place; later changes follow.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -24,7 +27,7 @@ export function MyApp({ token, isFirstLogin, registry }: StartValues & { registr
         <RegistryContext.Provider value={holders}>
           <LanguageWatcher>
             <ConnectivityGate>
-              <NavigationRoot token={token} isFirstLogin={isFirstLogin} />
+              <NavigationRoot />
             </ConnectivityGate>
           </LanguageWatcher>
           <ToastHost />

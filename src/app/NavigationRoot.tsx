@@ -23,17 +23,12 @@ const navigationTheme: NavigationTheme = {
   colors: { ...DefaultTheme.colors, primary: themeOne.primary, card: themeOne.appBar.background, text: themeOne.appBar.foreground },
 };
 
-export type StartValues = { token?: string; isFirstLogin?: number };
-
-/** A fresh root always starts at the splash screen with the values read at start. */
-export function NavigationRoot({ token, isFirstLogin }: StartValues) {
+/** Every root, built at start or anew, begins at the splash, which routes from the store. */
+export function NavigationRoot() {
   const texts = useTexts();
   return (
     <NavigationContainer
       ref={navigatorKey}
-      // Start values as the first route's own params: initialParams would be merged into every later
-      // reset to the splash, and logout's splash must have none.
-      initialState={{ index: 0, routes: [{ name: 'SplashScreen', params: { token, isFirstLogin } }] }}
       theme={navigationTheme}
       direction={directionOf(texts)}
       documentTitle={{ formatter: () => 'corvani driver' }}

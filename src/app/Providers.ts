@@ -20,26 +20,29 @@ import {
   NavigationBarProvider,
 } from './statelessHolders';
 
-/** Every app-wide holder, outermost first; each is created on its first lookup. */
+/**
+ * Every holder, outermost first; each is created on its first lookup. Those of one driver's sign-in
+ * are made anew for the next (a shop hands one phone from driver to driver).
+ */
 export function providersGroup(): Registration[] {
   return [
     readyValue(AppLanguage, appLanguage),
     creation(AppSettingsProvider, () => new AppSettingsProvider()),
     creation(ChangeStatusProvider, () => new ChangeStatusProvider()),
     creation(AppEvent, () => new AppEvent()),
-    creation(LocationProvider, () => new LocationProvider()),
+    creation(LocationProvider, () => new LocationProvider(), 'session'),
     creation(ChangeColorsProvider, () => new ChangeColorsProvider()),
     creation(NavigationBarProvider, () => new NavigationBarProvider()),
-    creation(DataRetrieving, () => new DataRetrieving()),
+    creation(DataRetrieving, () => new DataRetrieving(), 'session'),
     creation(MenuCategoryProvider, () => new MenuCategoryProvider()),
     creation(MainBranchProvider, () => new MainBranchProvider()),
     creation(CategoryGustProvider, () => new CategoryGustProvider()),
     creation(ChangeColorsProvider, () => new ChangeColorsProvider()),
-    creation(ChangeColor, () => new ChangeColor()),
-    creation(LoginAuthProvider, (registry) => new LoginAuthProvider(registry)),
-    creation(SetNewPasswordProvider, () => new SetNewPasswordProvider()),
-    creation(ProviderOrderUnderPr, () => new ProviderOrderUnderPr()),
-    creation(SocketProvider, () => new SocketProvider()),
-    creation(NotificationProvider, () => new NotificationProvider()),
+    creation(ChangeColor, () => new ChangeColor(), 'session'),
+    creation(LoginAuthProvider, (registry) => new LoginAuthProvider(registry), 'session'),
+    creation(SetNewPasswordProvider, () => new SetNewPasswordProvider(), 'session'),
+    creation(ProviderOrderUnderPr, () => new ProviderOrderUnderPr(), 'session'),
+    creation(SocketProvider, () => new SocketProvider(), 'session'),
+    creation(NotificationProvider, () => new NotificationProvider(), 'session'),
   ];
 }

@@ -3,17 +3,20 @@ import * as Font from 'expo-font';
 import { AppLanguage } from '../language/AppLanguage';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { notifications } from '../platform/fakes/notifications';
+import { loadPreferences } from '../shell/PreferenceStore';
 import { main } from './main';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
 describe('main', () => {
-  it('hands over the stored start values with the stored language already in effect', async () => {
+  it('loads the stored preferences, with the stored language already in effect', async () => {
     secureStore.saved.set('token', '"tok"');
     ordinaryStore.saved.set('isfirstLogin', '1');
     ordinaryStore.saved.set('language_code', '"ar"');
     ordinaryStore.saved.set('countryCode', '""');
-    await expect(main()).resolves.toEqual({ token: 'tok', isFirstLogin: 1 });
+    await main();
+    const store = await loadPreferences();
+    expect([store.getString('token'), store.getInt('isfirstLogin')]).toEqual(['tok', 1]);
     expect(AppLanguage._appLanguage.isArabic).toBe(true);
   });
 
@@ -27,6 +30,6 @@ describe('main', () => {
 
   it('goes on with the system font when the font cannot be loaded', async () => {
     jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('font file missing'));
-    await expect(main()).resolves.toEqual({ token: undefined, isFirstLogin: undefined });
+    await expect(main()).resolves.toBeUndefined();
   });
 });

@@ -9,13 +9,12 @@ import { push } from '../platform/push';
 import { SETTINGS_PROBLEM } from '../shell/AppConfig';
 import { prefetchImage } from '../shell/AppImage';
 import { debugLog } from '../shell/debugLog';
-import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
-import type { StartValues } from './NavigationRoot';
+import { loadPreferences } from '../shell/PreferenceStore';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`${what} failed: `, String(error));
 
-/** Prepares the platform services in their fixed order and reads where the driver lands. */
-export async function main(): Promise<StartValues> {
+/** Prepares the platform services in their fixed order and loads the stored preferences. */
+export async function main(): Promise<void> {
   // A refused address stops start-up before anything is sent.
   if (SETTINGS_PROBLEM) throw SETTINGS_PROBLEM;
   // The font loads while the rest of start-up runs, beside the logo that the start-up splash is already
@@ -33,6 +32,6 @@ export async function main(): Promise<StartValues> {
   await font;
   // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over the network).
   prefetchImage(Asset.fromModule(require('../../assets/images/wifi_no.gif')).uri).catch(() => false);
-  const store = await loadPreferences();
-  return { token: store.getString(TOKEN_KEY), isFirstLogin: store.getInt('isfirstLogin') };
+  // The splash routes from the store as it stands when it ends; loaded here, it answers at once.
+  await loadPreferences();
 }

@@ -1,8 +1,14 @@
 import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
-import type { CallOutcome } from '../api/callEndpoint';
+import type { ApiResult, CallOutcome } from '../api/callEndpoint';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
+
+/** Any reply counts as done, readable or not; only a request without a reply at all failed. */
+function answered(result: ApiResult): CallOutcome {
+  if (result.kind === 'failed' && result.reason !== 'not-json') return 'failed';
+  return 'ok';
+}
 
 /** The availability switch's position and the home page's highlighted tab card. */
 export class ChangeColor extends ChangeNotifier {
@@ -21,18 +27,18 @@ export class ChangeColor extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The reply is not tested and changes nothing; only a missing reply is told apart. */
+  /** The reply is not tested and changes nothing. */
   async makeDriverAvailable(lang: Lang): Promise<CallOutcome> {
     const result = await callEndpoint('getDriverOn', { lang });
     if (result.kind === 'failed') debugLog('makeDriverAvailable failed: ', result.reason);
     else debugLog('res makeDriverAvailable ', result.text);
-    return result.kind;
+    return answered(result);
   }
 
   async makeDriverUnAvailable(lang: Lang, timeFrom: string, timeTo: string): Promise<CallOutcome> {
     const result = await callEndpoint('getDriverOf', { lang, timeFrom, timeTo });
     if (result.kind === 'failed') debugLog('makeDriverUnAvailable failed: ', result.reason);
     else debugLog('res makeDriverUnAvailable ', result.text);
-    return result.kind;
+    return answered(result);
   }
 }

@@ -41,14 +41,15 @@ describe('the health band', () => {
   });
 
   it('shows nothing while all is well, and looks again on the way back to the app and after a stream error', async () => {
+    const earlier = jest.mocked(AppState.addEventListener).mock.calls.length;
     await start('tok');
     await waitFor(() => expect(deviceHealth.checks).toBe(1));
     expect(screen.queryByText(AppLocalizationsEn.healthLocationServiceOff)).toBeNull();
 
     deviceHealth.current = ['notificationsDenied'];
-    // The band's own listener is the latest one registered.
-    const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.filter(([event]) => event === 'change').at(-1)!;
-    await act(async () => onChange('active'));
+    // Everything on screen that listens hears the return to the app.
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls.slice(earlier).filter(([event]) => event === 'change');
+    await act(async () => listeners.forEach(([, onChange]) => onChange('active')));
     await waitFor(() => expect(screen.getByText(AppLocalizationsEn.healthNotificationsDenied)).toBeTruthy());
     expect(deviceHealth.checks).toBe(2);
 

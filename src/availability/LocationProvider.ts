@@ -1,6 +1,7 @@
 import type { Position } from '../platform/types';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
 import { GeolocatorService } from './GeolocatorService';
 import type { Place } from './Place';
 
@@ -20,7 +21,7 @@ export class LocationProvider extends ChangeNotifier {
     try {
       position = await this.locationService.getCurrentLocation();
     } catch (error) {
-      debugLog('current location failed: ', error instanceof Error ? error.message : String(error));
+      debugLog('current location failed: ', describeError(error));
       return;
     }
     this.currentPosition = position;

@@ -6,6 +6,7 @@ import { location } from '../platform/location';
 import type { Position } from '../platform/types';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
 import { coordinateText } from './coordinateText';
 
 export const LIVE_LOCATION_CHECK_MS = 2000;
@@ -21,7 +22,10 @@ export class SocketProvider extends ChangeNotifier {
   // Counts closes, so a channel still opening when reporting ended is closed instead of kept.
   private run = 0;
 
-  /** Called by every new home page: while reporting runs, the one channel and subscription are kept. */
+  /**
+   * Called by every new home page and each return to it: while reporting runs, the one channel and
+   * subscription are kept; a stream that ended or a channel that failed to open is started again.
+   */
   socketInit(): void {
     void this.startSocket2();
     this.getCurruntLoc();
@@ -34,15 +38,19 @@ export class SocketProvider extends ChangeNotifier {
   }
 
   getCurruntLoc(): void {
-    this.stopPositions ??= location.watchPositions(
+    if (this.stopPositions) return;
+    const stop = location.watchPositions(
       (position) => this.onPosition(position),
-      (error) => {
-        debugLog('position stream error: ', error instanceof Error ? error.message : String(error));
+      (error, ended) => {
+        debugLog('position stream error: ', describeError(error));
+        // An ended stream is let go, so that the next `socketInit` subscribes again (access granted late, say).
+        if (ended && this.stopPositions === stop) this.stopPositions = undefined;
         this.streamErrors += 1;
         this.notifyListeners();
       },
       { backgroundTitle: currentTexts().sharingPosition },
     );
+    this.stopPositions = stop;
   }
 
   /**
@@ -79,7 +87,15 @@ export class SocketProvider extends ChangeNotifier {
   }
 
   private async open(run: number): Promise<void> {
-    const socket = await openSocketChannel({ namespace: '/socket/live-location', checkAfterMs: LIVE_LOCATION_CHECK_MS, checkLabel: 'live-location' });
+    let socket: Socket;
+    try {
+      socket = await openSocketChannel({ namespace: '/socket/live-location', checkAfterMs: LIVE_LOCATION_CHECK_MS, checkLabel: 'live-location' });
+    } catch (error) {
+      // Not kept: the next `socketInit` tries again.
+      debugLog('live-location channel not opened: ', describeError(error));
+      if (run === this.run) this.opening = undefined;
+      return;
+    }
     if (run !== this.run) {
       closeChannel(socket);
       return;

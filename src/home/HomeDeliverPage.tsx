@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { LogOutUser } from '../account/LogOutUser';
 import { ChangeColor } from '../availability/ChangeColor';
@@ -13,7 +13,6 @@ import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { showForegroundMessage } from '../notifications/showForegroundMessage';
 import { push } from '../platform/push';
-import { NavKey } from '../shell/NavKey';
 import type { ScreenProps } from '../shell/routes';
 import { SafeScreen } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
@@ -21,9 +20,6 @@ import { palette } from '../shell/themeOne';
 import { useHolder, useRegistry, useWatch } from '../shell/useHolder';
 import { HomeTabCards } from './HomeTabCards';
 import { HomeTitleBar } from './HomeTitleBar';
-
-/** A fresh splash on the root navigator, with no start values: it leads to the login screen. */
-const toFreshSplash = () => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'SplashScreen' }] });
 
 /** The driver's working screen; every opening replaces the whole stack and starts on the first tab. */
 export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) {
@@ -34,25 +30,40 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
   const texts = useTexts();
   const { h } = useScreenSize();
   const [tab, setTab] = useState(0);
+  // A tab page is made on its first showing and kept from then on.
+  const [shownTabs, setShownTabs] = useState<readonly number[]>([0]);
+  // Made with the page, before its tabs: live location first, then the orders holder with its channel,
+  // which a page after the first asks for the current orders again.
+  useState(() => {
+    registry.lookup(SocketProvider).socketInit();
+    registry.lookup(ProviderOrderUnderPr).refreshForNewPage(texts.localeName);
+  });
 
   // Before the first paint: a new page shows the first card highlighted, whatever an earlier page left.
   useLayoutEffect(() => {
     colors.chanageColorsOrder(0);
   }, [colors]);
 
-  // Each new home page starts reporting; a page that goes away leaves it running.
+  // A page that goes away leaves reporting running; coming back to it, or to the app, takes up a
+  // stream or channel that ended meanwhile.
   useEffect(() => {
-    const reporting = registry.lookup(SocketProvider);
-    reporting.socketInit();
+    const resume = () => registry.lookup(SocketProvider).socketInit();
+    const unfocus = navigation.addListener('focus', resume);
+    const subscription = AppState.addEventListener('change', (state) => state === 'active' && resume());
     // Only now, with the home page shown, is the driver asked to let it go on in the background.
-    void reporting.upgradeToBackground();
-  }, [registry]);
+    void registry.lookup(SocketProvider).upgradeToBackground();
+    return () => {
+      unfocus();
+      subscription.remove();
+    };
+  }, [registry, navigation]);
 
   // Foreground messages are shown exactly while this page exists: one handler per message.
   useEffect(() => push.onForegroundMessage((message) => void showForegroundMessage(message)), []);
 
   const selectTab = (index: number) => {
     setTab(index);
+    setShownTabs((shown) => (shown.includes(index) ? shown : [...shown, index]));
     colors.chanageColorsOrder(index);
     void registry.lookup(ProviderOrderUnderPr).getUnderProcess(texts.localeName);
   };
@@ -64,7 +75,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
 
   const logout = () => {
     registry.lookup(SocketProvider).closeSocket();
-    void LogOutUser.logoutQuery(texts.localeName, { registry, texts, toFreshSplash });
+    void LogOutUser.logoutQuery(texts.localeName, { registry, texts });
   };
 
   return (
@@ -77,10 +88,21 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       />
       <SwitchOfOnDriver />
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
-      <View style={{ height: h(50) }}>{tab === 0 ? <OrderScreenNew /> : <CompletedOrderScreen build={build} />}</View>
+      <View style={{ height: h(50) }}>
+        {shownTabs.includes(0) ? <TabPage shown={tab === 0}><OrderScreenNew /></TabPage> : null}
+        {shownTabs.includes(1) ? <TabPage shown={tab === 1}><CompletedOrderScreen build={build} /></TabPage> : null}
+      </View>
       <HealthBand />
     </SafeScreen>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.white } });
+function TabPage({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+  return <View style={shown ? styles.tab : styles.hidden}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  tab: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -2,6 +2,7 @@ import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
 import { notificationModelFromJson, NotificationShowModel } from './NotificationShowModel';
 
 /** The backend's list of the driver's notifications, and marking them seen. */
@@ -18,7 +19,7 @@ export class NotificationProvider extends ChangeNotifier {
     try {
       this.notifications = notificationModelFromJson(result.text);
     } catch (error) {
-      debugLog('unreadable notifications reply: ', error instanceof Error ? error.message : String(error));
+      debugLog('unreadable notifications reply: ', describeError(error));
       return;
     }
     this.isLoading = false;

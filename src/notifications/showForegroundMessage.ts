@@ -1,6 +1,7 @@
 import { notifications } from '../platform/notifications';
 import type { PushMessage } from '../platform/types';
 import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
 import { channelId3 } from './notificationChannels';
 
 const WORK_VALUES = new Set(['It_was_time_to_off', 'It_was_time_to_work']);
@@ -18,6 +19,6 @@ export async function showForegroundMessage(message: PushMessage): Promise<void>
   try {
     await notifications.show({ identifier: nextIdentifier, title: message.notification.title, body: message.notification.body, channel: channelId3 });
   } catch (error) {
-    debugLog('notification not shown: ', error instanceof Error ? error.message : String(error));
+    debugLog('notification not shown: ', describeError(error));
   }
 }

@@ -28,7 +28,7 @@ let completed: () => Reply = () => ok([current[0]]);
 const ok = (data: unknown, code = 'S200'): Reply => ({ body: JSON.stringify({ status: true, status_number: code, data }) });
 
 function route(request: Recorded): Reply {
-  const path = request.url.replace('/api/en', '');
+  const path = request.url.replace(/^\/api\/(en|ar)/, '');
   if (path === '/driver/orders/under-process') return ok(current);
   if (path === '/driver/orders/finish') return completed();
   const match = /^\/driver\/orders\/(\d+)\/(show|finish|reject)$/.exec(path);
@@ -179,14 +179,15 @@ describe('completed orders tab', () => {
     await waitFor(() => expect(screen.getByText('No Internet Connection')).toBeTruthy());
   });
 
-  it('shows an empty area for an empty list, and asks again on every visit', async () => {
+  it('shows an empty area for an empty list, and asks again on every build of the home page, shown or not', async () => {
     completed = () => ok([]);
     await openCompleted();
     await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
     expect(screen.queryByText(/Drop Off/)).toBeNull();
+    // The page is kept while the other tab shows, and each tap on a card rebuilds the home page.
     fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(screen.getByText('Completed Orders'));
-    await waitFor(() => expect(requested('/driver/orders/finish')).toBe(2));
+    await waitFor(() => expect(requested('/driver/orders/finish')).toBe(3));
   });
 
   it('asks again, with the indicator, for each tap on a card and for a language change', async () => {

@@ -8,14 +8,13 @@ import { closeChannel, openSocketChannel } from '../api/openSocketChannel';
 import { currentLang } from '../language/AppLanguage';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
 import { DataUnderPro } from './DataUnderPro';
 import { FinishOrderModel } from './FinishOrderModel';
 import { OrderShowModel } from './OrderShowModel';
 import { UnderProcessModel } from './UnderProcessModel';
 
 export const ORDERS_CHECK_MS = 5000;
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The orders: current, one in detail, completed; and new ones arriving on the orders channel. */
 export class ProviderOrderUnderPr extends ChangeNotifier {
@@ -26,7 +25,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   finishOrderModel = new FinishOrderModel();
   private disposed = false;
 
-  /** Opens the orders channel once for the run and fetches the current orders. */
+  /** Opens the orders channel for this sign-in and fetches the current orders. */
   constructor() {
     super();
     void this.startSocket();
@@ -49,6 +48,14 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     return outcome;
+  }
+
+  /**
+   * A new home page asks again, so orders given while the driver was away show without a tap; a fetch
+   * still under way (the first page's, made at creation) serves it too.
+   */
+  refreshForNewPage(lang: Lang): void {
+    if (!this.isLoading) void this.getUnderProcess(lang);
   }
 
   async getShowUnderProcess(lang: Lang, id: number): Promise<CallOutcome> {
@@ -129,7 +136,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     try {
       entry = DataUnderPro.fromJson(payload);
     } catch (error) {
-      debugLog('get-order dropped: ', describe(error));
+      debugLog('get-order dropped: ', describeError(error));
       return;
     }
     const held = this.underProcessModel[0];
@@ -146,7 +153,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
       apply(result);
       return 'ok';
     } catch (error) {
-      debugLog('unreadable orders reply: ', describe(error));
+      debugLog('unreadable orders reply: ', describeError(error));
       return 'failed';
     }
   }

@@ -5,13 +5,18 @@ import type { Position } from './types';
 
 export const LIVE_LOCATION_TASK = 'driver-live-location';
 
-type Sink = { onPosition: (position: Position) => void; onError: (error: unknown) => void };
+export type Sink = { onPosition: (position: Position) => void; onError: (error: unknown) => void };
 
 let sink: Sink | undefined;
 
 /** Where the background task hands its positions: the one running subscription, or nowhere. */
-export function setBackgroundSink(next: Sink | undefined): void {
+export function setBackgroundSink(next: Sink): void {
   sink = next;
+}
+
+/** A late stop must not wipe the sink of a newer subscription. */
+export function clearBackgroundSink(own: Sink): void {
+  if (sink === own) sink = undefined;
 }
 
 // Defined when the entry module loads, as the task manager requires: Android may start the bundle

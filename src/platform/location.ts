@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import { LIVE_LOCATION_TASK, setBackgroundSink } from './backgroundLocationTask';
+import { clearBackgroundSink, LIVE_LOCATION_TASK, setBackgroundSink } from './backgroundLocationTask';
+import type { Sink } from './backgroundLocationTask';
 import type { LocationService, PermissionState, Position } from './types';
 
 function toState(response: Location.LocationPermissionResponse): PermissionState {
@@ -27,10 +28,11 @@ const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
 /** One source at a time, so each position is delivered once: the background task where allowed, else the stream. */
 async function startSource(onPosition: (position: Position) => void, onError: (error: unknown) => void, notificationTitle: string): Promise<() => void> {
   if ((await Location.getBackgroundPermissionsAsync()).granted) {
-    setBackgroundSink({ onPosition, onError });
+    const sink: Sink = { onPosition, onError };
+    setBackgroundSink(sink);
     await Location.startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: true } });
     return () => {
-      setBackgroundSink(undefined);
+      clearBackgroundSink(sink);
       Location.hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)
         .then((started) => (started ? Location.stopLocationUpdatesAsync(LIVE_LOCATION_TASK) : undefined))
         .catch(onError);
@@ -57,7 +59,11 @@ export const location = {
   watchPositions(onPosition, onError, notice) {
     let stop: (() => void) | undefined;
     let stopped = false;
-    startSource(onPosition, onError, notice.backgroundTitle).then((started) => (stopped ? started() : (stop = started)), onError);
+    // A source that cannot start (no access, say) is a stream that ended; the others go on after an error.
+    startSource(onPosition, (error) => onError(error, false), notice.backgroundTitle).then(
+      (started) => (stopped ? started() : (stop = started)),
+      (error: unknown) => onError(error, true),
+    );
     return () => {
       stopped = true;
       stop?.();

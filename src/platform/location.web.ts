@@ -27,7 +27,15 @@ export const location = {
   servicesEnabled: async () => 'geolocation' in navigator,
   currentPosition: async () => toPosition(await read()),
   watchPositions(onPosition, onError) {
-    const id = navigator.geolocation.watchPosition((reading) => onPosition(toPosition(reading)), onError);
+    // A refusal ends the browser's watch for good; a missed or late reading does not.
+    const id = navigator.geolocation.watchPosition(
+      (reading) => onPosition(toPosition(reading)),
+      (error) => {
+        const ended = error.code === error.PERMISSION_DENIED;
+        if (ended) navigator.geolocation.clearWatch(id);
+        onError(error, ended);
+      },
+    );
     return () => navigator.geolocation.clearWatch(id);
   },
 } satisfies LocationService;

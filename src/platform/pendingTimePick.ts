@@ -9,6 +9,10 @@ const pending = valueStore<TimePick | undefined>(undefined);
 export const pendingTimePick = {
   current: pending.current,
   subscribe: pending.subscribe,
+  /** The dialog that drew the picker is gone: its open request is answered as cancelled. */
+  cancel(): void {
+    pending.current()?.answer(null);
+  },
   request(initial: TimeOfDay, uses24HourClock: boolean): Promise<TimeOfDay | null> {
     // A picker opened over another one answers the first as cancelled.
     pending.current()?.answer(null);

@@ -97,9 +97,14 @@ export interface LocationService {
   currentPosition(): Promise<Position>;
   /**
    * Positions one by one, also in the background where that was granted (then with an ongoing notice
-   * of that title); the foreground stream keeps the service's defaults. Returns the stop.
+   * of that title); the foreground stream keeps the service's defaults. An error says whether the
+   * stream ended with it (no position follows) or goes on. Returns the stop.
    */
-  watchPositions(onPosition: (position: Position) => void, onError: (error: unknown) => void, notice: { backgroundTitle: string }): () => void;
+  watchPositions(
+    onPosition: (position: Position) => void,
+    onError: (error: unknown, ended: boolean) => void,
+    notice: { backgroundTitle: string },
+  ): () => void;
 }
 
 export interface ToastService {

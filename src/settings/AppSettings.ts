@@ -8,9 +8,10 @@ function required<T>(json: JsonObject, key: string, type: 'string' | 'integer'):
   return value as T;
 }
 
+/** Absent reads as null: only required fields make an entry unreadable. */
 function nullableText(json: JsonObject, key: string): string | null {
   const value = json[key];
-  if (value === null) return null;
+  if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new JsonTypeError(key, 'a text or null');
   return value;
 }

@@ -5,6 +5,7 @@ import { parseJson } from '../api/parseJson';
 import { sendRequest } from '../api/sendRequest';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
 import { AppSettings } from './AppSettings';
 
 /** The shop's settings; registered, but no screen looks it up, so nothing fetches them in the app. */
@@ -14,7 +15,7 @@ export class AppSettingsProvider extends ChangeNotifier {
   constructor() {
     super();
     // Nothing waits for it; a failed fetch ends in the debug log rather than as an unhandled rejection.
-    this.getAppSetting().catch((error: unknown) => debugLog('app settings: ', error instanceof Error ? error.message : String(error)));
+    this.getAppSetting().catch((error: unknown) => debugLog('app settings: ', describeError(error)));
   }
 
   /** No header, the fixed "en" segment, and success judged from the HTTP status alone. */

@@ -3,9 +3,12 @@ import type { ChangeNotifier } from './ChangeNotifier';
 /** A holder's class; its constructor may be private (a ready value). */
 export type HolderType<T extends ChangeNotifier> = { readonly prototype: T; readonly name: string };
 
+/** App-wide holders live for the process; session holders for one driver's sign-in. */
+export type Scope = 'app' | 'session';
+
 export type Registration<T extends ChangeNotifier = ChangeNotifier> =
   | { type: HolderType<T>; value: T }
-  | { type: HolderType<T>; create: (registry: Registry) => T };
+  | { type: HolderType<T>; create: (registry: Registry) => T; scope: Scope };
 
 export function readyValue<T extends ChangeNotifier>(type: HolderType<T>, value: T): Registration<T> {
   return { type, value };
@@ -14,11 +17,12 @@ export function readyValue<T extends ChangeNotifier>(type: HolderType<T>, value:
 export function creation<T extends ChangeNotifier>(
   type: HolderType<T>,
   create: (registry: Registry) => T,
+  scope: Scope = 'app',
 ): Registration<T> {
-  return { type, create };
+  return { type, create, scope };
 }
 
-/** Hands out one holder per type, creating it on its first lookup. */
+/** Hands out one holder per type, creating it on its first lookup in its scope. */
 export class Registry {
   private readonly instances = new Map<Registration, ChangeNotifier>();
 
@@ -38,12 +42,27 @@ export class Registry {
     return [...this.instances.values()];
   }
 
+  /**
+   * Disposes every holder of the sign-in that ends, with its channels; the next lookup of such a type
+   * makes a new one, so nothing of one driver reaches the next.
+   */
+  endSession(): void {
+    this.disposeWhere((registration) => registration.scope === 'session');
+  }
+
   /** Ready values are not owned, so they are not disposed. */
   dispose(): void {
-    for (const [registration, instance] of this.instances) {
-      if ('create' in registration) instance.dispose();
-    }
+    this.disposeWhere(() => true);
     this.instances.clear();
+  }
+
+  private disposeWhere(owned: (registration: Extract<Registration, { create: unknown }>) => boolean): void {
+    for (const [registration, instance] of this.instances) {
+      if ('create' in registration && owned(registration)) {
+        this.instances.delete(registration);
+        instance.dispose();
+      }
+    }
   }
 
   // Where a type is registered twice, the later (inner) registration wins.

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
-  SplashScreen: { token?: string; isFirstLogin?: number };
+  SplashScreen: undefined;
   LoginScreen: undefined;
   SetNewPassword: undefined;
   HomeDeliverPage: undefined;

@@ -13,7 +13,7 @@ export class FakeLocation implements LocationService {
   prompts = 0;
   readings = 0;
   private watchers = new Set<(position: Position) => void>();
-  private errorWatchers = new Set<(error: unknown) => void>();
+  private errorWatchers = new Set<(error: unknown, ended: boolean) => void>();
 
   async checkPermission() {
     return this.permission;
@@ -45,7 +45,7 @@ export class FakeLocation implements LocationService {
     return this.position;
   }
 
-  watchPositions(onPosition: (position: Position) => void, onError: (error: unknown) => void, notice: { backgroundTitle: string }) {
+  watchPositions(onPosition: (position: Position) => void, onError: (error: unknown, ended: boolean) => void, notice: { backgroundTitle: string }) {
     this.notices.push(notice.backgroundTitle);
     this.watchers.add(onPosition);
     this.errorWatchers.add(onError);
@@ -55,8 +55,13 @@ export class FakeLocation implements LocationService {
     };
   }
 
-  fail(error: unknown) {
-    for (const watcher of this.errorWatchers) watcher(error);
+  /** An error on every stream; an ended stream delivers nothing more. */
+  fail(error: unknown, ended = false) {
+    for (const watcher of this.errorWatchers) watcher(error, ended);
+    if (ended) {
+      this.watchers.clear();
+      this.errorWatchers.clear();
+    }
   }
 
   get watching(): number {

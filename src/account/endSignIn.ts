@@ -1,0 +1,33 @@
+import { currentTexts } from '../language/AppLanguage';
+import { toast } from '../platform/toast';
+import { NavKey } from '../shell/NavKey';
+import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import type { PreferenceKey } from '../shell/PreferenceStore';
+import type { Registry } from '../shell/Registry';
+
+/** Removed when a sign-in ends, in this order; the names, the first-login flag and the language stay. */
+export const LOGOUT_KEYS: readonly PreferenceKey[] = [TOKEN_KEY, 'fullName', 'firebaseToken', 'isLogin', 'phoneNumber', 'branch_name', 'branchId'];
+
+type Ending = 'logout' | 'refused';
+
+/**
+ * Ends the driver's sign-in on this device: the stored keys go, the root shows a fresh splash (after a
+ * logout) or the login screen (a token the backend refused), and every holder of the sign-in is disposed
+ * with its channels, so the next driver starts from nothing.
+ */
+export async function endSignIn(registry: Registry, ending: Ending): Promise<void> {
+  const store = await loadPreferences();
+  for (const key of LOGOUT_KEYS) void store.remove(key);
+  // While the offline screen stands in, there is no root: the next one routes from the store.
+  if (NavKey.navigatorKey.isReady()) {
+    NavKey.navigatorKey.reset({ index: 0, routes: [{ name: ending === 'logout' ? 'SplashScreen' : 'LoginScreen' }] });
+  }
+  registry.endSession();
+  if (ending === 'refused') toast.show(currentTexts().signInEnded);
+}
+
+/** Ends the sign-in whose token the backend no longer accepts, if it is still the current one. */
+export async function endRefusedSignIn(registry: Registry, token: string): Promise<void> {
+  if ((await loadPreferences()).getString(TOKEN_KEY) !== token) return;
+  await endSignIn(registry, 'refused');
+}
