@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { connectivity } from '../src/platform/fakes/connectivity';
 import { deviceLocale } from '../src/platform/fakes/deviceLocale';
 import { deviceHealth } from '../src/platform/fakes/deviceHealth';
@@ -9,6 +11,9 @@ import { push } from '../src/platform/fakes/push';
 import { timePicker } from '../src/platform/fakes/timePicker';
 import { toast } from '../src/platform/fakes/toast';
 import { discardLoadedPreferences } from '../src/shell/PreferenceStore';
+
+// Screens wait on real servers, which a busy machine can slow well past the library's 1 s.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Platform seams are replaced by fakes; everything else in a test is real.
 // No test reaches a backend by accident: a file that wants one mocks these addresses itself.

@@ -2,7 +2,8 @@ import { loginToken } from '../../server/testServer';
 import { startBackend } from '../../test/backend';
 import { until } from '../../test/until';
 import { location } from '../platform/fakes/location';
-import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { secureStore } from '../platform/fakes/memoryStore';
+import { discardLoadedPreferences, loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { coordinateText } from './coordinateText';
 import { SocketProvider } from './SocketProvider';
 
@@ -77,6 +78,35 @@ describe('SocketProvider against the stand-in backend', () => {
     await until(async () => (await stored()).length === 3);
     expect(await stored()).toEqual(['1.0', '2.0', '3.0']);
     expect(seen.connections).toBe(1);
+  });
+
+  it('subscribes again on the next socketInit once a stream ended with an error, and not while one runs', async () => {
+    const seen = watchNamespace();
+    const holder = await reportingHolder();
+    location.fail(new Error('location access refused'), true);
+    expect(location.watching).toBe(0);
+    // Access granted later: the driver comes back to the home page.
+    holder.socketInit();
+    expect(location.watching).toBe(1);
+    location.fail(new Error('no fix for now'), false);
+    holder.socketInit();
+    expect(location.watching).toBe(1);
+    location.deliver({ latitude: 7, longitude: 44 });
+    await until(async () => (await stored()).length === 1);
+    expect(seen.connections).toBe(1);
+  });
+
+  it('tries a channel whose opening failed again on the next socketInit', async () => {
+    await backend.admin('/reset');
+    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
+    const holder = new SocketProvider();
+    holders.push(holder);
+    jest.spyOn(secureStore, 'readAll').mockRejectedValueOnce(new Error('keystore locked'));
+    discardLoadedPreferences();
+    await holder.startSocket2();
+    expect(holder.sockett).toBeUndefined();
+    holder.socketInit();
+    await until(() => holder.sockett?.connected === true);
   });
 
   it('drops a position that comes before the channel exists', async () => {

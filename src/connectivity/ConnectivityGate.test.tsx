@@ -3,6 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { advance, renderApp, settle } from '../../test/renderApp';
 import { connectivity } from '../platform/fakes/connectivity';
 import { NavKey } from '../shell/NavKey';
+import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import type { StartValues } from '../../test/renderApp';
 import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 import { GATE_QUIET_MS } from './QuietDelivery';
 
@@ -42,7 +44,7 @@ describe('ConnectivityGate', () => {
     expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });
 
-  it('shows the offline screen 3 s after a loss, and a fresh splash with the start values 3 s after the return', async () => {
+  it('shows the offline screen 3 s after a loss, and a fresh splash 3 s after the return', async () => {
     await renderApp({ token: 't', isFirstLogin: 1 });
     await advance(SPLASH_DELAY_MS);
     expect(screen.getByText('Completed Orders')).toBeTruthy();
@@ -58,6 +60,24 @@ describe('ConnectivityGate', () => {
     expect(screen.getByLabelText('logo')).toBeTruthy();
     await advance(SPLASH_DELAY_MS);
     expect(screen.getByText('Completed Orders')).toBeTruthy();
+  });
+
+  it.each<[string, StartValues, StartValues, string]>([
+    ['signed in during the run', {}, { token: 'new', isFirstLogin: 1 }, 'HomeDeliverPage'],
+    ['signed out during the run', { token: 't', isFirstLogin: 1 }, {}, 'LoginScreen'],
+    ['a first login during the run', {}, { token: 'new', isFirstLogin: 0 }, 'LoginScreen'],
+  ])('routes the root built after a loss from the sign-in as it stands, %s', async (_, atStart, now, route) => {
+    await renderApp(atStart);
+    const store = await loadPreferences();
+    await store.remove(TOKEN_KEY);
+    if (now.token !== undefined) await store.setString(TOKEN_KEY, now.token);
+    if (now.isFirstLogin !== undefined) await store.setInt('isfirstLogin', now.isFirstLogin);
+    await report('none');
+    await advance(GATE_QUIET_MS);
+    await report('connected');
+    await advance(GATE_QUIET_MS);
+    await advance(SPLASH_DELAY_MS);
+    expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([route]);
   });
 
   it('delivers only the last state of a burst, 3 s after its last change', async () => {

@@ -24,6 +24,11 @@ describe('AppSettings.fromJson', () => {
     expect(AppSettings.fromJson(entry({ created_at: null })).toJson()).toEqual(entry({ created_at: null }));
   });
 
+  it('reads an entry without "created_at" and "updated_at" as one whose times are null', () => {
+    const { created_at: _, updated_at: __, ...json } = entry();
+    expect(AppSettings.fromJson(json).toJson()).toEqual(entry({ created_at: null, updated_at: null }));
+  });
+
   it.each([
     ['"web_url" null', entry({ web_url: null })],
     ['"id" missing', entry({ id: undefined })],

@@ -106,9 +106,12 @@ function decode(raw: string): Value | undefined {
 
 let loading: Promise<PreferenceStore> | null = null;
 
-/** The one store of the process; concurrent first calls share one load. */
+/** The one store of the process; concurrent first calls share one load, and a failed load is tried again. */
 export function loadPreferences(): Promise<PreferenceStore> {
-  loading ??= PreferenceStore.open({ ordinary: ordinaryStore, secure: secureStore });
+  loading ??= PreferenceStore.open({ ordinary: ordinaryStore, secure: secureStore }).catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 
