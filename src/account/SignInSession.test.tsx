@@ -91,6 +91,21 @@ describe('one sign-in at a time, on one phone', () => {
     expect(screen.getByRole('switch').props.value).toBe(true);
   });
 
+  it('opens live location first, then the orders channel, on the new home page', async () => {
+    const opened: string[] = [];
+    const namespaces = (['live-location', 'orderGet'] as const).map((name) => backend.sockets.io.of(`/socket/${name}`));
+    const listeners = namespaces.map((namespace) => {
+      const listener = () => opened.push(namespace.name);
+      namespace.on('connection', listener);
+      return listener;
+    });
+    await renderPastSplash();
+    await signInAs('driver');
+    await until(() => opened.length === 2);
+    expect(opened).toEqual(['/socket/live-location', '/socket/orderGet']);
+    namespaces.forEach((namespace, i) => namespace.off('connection', listeners[i]!));
+  });
+
   it('ends the sign-in whose token the backend revokes: the login screen, a toast, no channel left', async () => {
     await renderPastSplash();
     await signInAs('driver');

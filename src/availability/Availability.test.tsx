@@ -8,6 +8,7 @@ import { deviceLocale } from '../platform/fakes/deviceLocale';
 import { timePicker } from '../platform/fakes/timePicker';
 import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
+import { pendingTimePick } from '../platform/pendingTimePick';
 import { hhmm } from '../platform/timeOfDay';
 import { shownTime, timeNow } from './timeOfDayText';
 
@@ -133,5 +134,42 @@ describe('the off-duty dialog', () => {
     await waitFor(() => expect(toast.shown).toEqual(['Could not reach the server. You are still on duty.']));
     expect(screen.getByText('Time')).toBeTruthy();
     expect(switchValue()).toBe(true);
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTML 502', { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }],
+    ['an empty 200', { body: '' }],
+    ['a refusal', { body: '{"status":false,"status_number":"E422"}' }],
+  ])('takes %s as done: off duty on a new home page, with no toast', async (_, reply) => {
+    await openHome();
+    switchReply = () => reply;
+    await moveSwitch(false);
+    fireEvent.press(screen.getByLabelText('To'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByText('Time')).toBeNull());
+    expect(switchValue()).toBe(false);
+    expect(toast.shown).toEqual([]);
+  });
+
+  it('answers a picker left open as cancelled when the dialog closes, so the next opening picks afresh', async () => {
+    // The picker drawn inside the dialog, as on iOS and the web.
+    const pick = jest.spyOn(timePicker, 'pick').mockImplementation((initial, uses24) => pendingTimePick.request(initial, uses24));
+    await openHome();
+    await moveSwitch(false);
+    fireEvent.press(screen.getByLabelText('From'));
+    await waitFor(() => expect(screen.getByText('OK')).toBeTruthy());
+    const leftOpen = pick.mock.results[0]!.value as Promise<unknown>;
+    // A tap outside the dialog closes it.
+    fireEvent.press(screen.getAllByLabelText('Cancel')[0]!);
+    await expect(leftOpen).resolves.toBeNull();
+
+    await moveSwitch(false);
+    expect(screen.queryByText('OK')).toBeNull();
+    fireEvent.press(screen.getByLabelText('To'));
+    await waitFor(() => expect(screen.getByText('OK')).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(switchRequests()).toHaveLength(1));
+    expect(switchRequests()[0]).toMatch(/time_from=&time_to=\d\d:\d\d /);
   });
 });

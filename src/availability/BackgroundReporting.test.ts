@@ -81,6 +81,21 @@ describe('reporting in the background', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it('keeps the task reaching a newer subscription when an older one stops only once it has started', async () => {
+    await backend.admin('/reset');
+    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
+    const holder = new SocketProvider();
+    holders.push(holder);
+    // Reporting ends and starts again while the first task is still starting (a logout and a quick sign-in).
+    holder.socketInit();
+    holder.closeSocket();
+    holder.socketInit();
+    await until(() => holder.sockett?.connected === true && mockDevice.started.length === 2 && mockDevice.stopped === 1);
+    await deliverToTask(5);
+    await until(async () => (await stored()).length === 1);
+    expect(await stored()).toEqual(['5.0']);
+  });
+
   it('keeps to the foreground stream while the driver has not allowed the background', async () => {
     mockDevice.background = false;
     await backend.admin('/reset');

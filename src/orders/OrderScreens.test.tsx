@@ -73,6 +73,13 @@ describe('current orders tab', () => {
     expect(screen.getAllByLabelText(/Open order/)).toHaveLength(2);
     expect(screen.getByText('#Order ')).toBeTruthy();
   });
+
+  it('is asked for once by the first home page, and again by each new one', async () => {
+    await openHome();
+    expect(requested('/driver/orders/under-process')).toBe(1);
+    act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'HomeDeliverPage' }] }));
+    await waitFor(() => expect(requested('/driver/orders/under-process')).toBe(2));
+  });
 });
 
 describe('order details', () => {
