@@ -3,6 +3,7 @@ import { availabilityFlows } from './availability.flows';
 import { appSessions } from './browser';
 import { notificationAndLanguageFlows } from './notifications.flows';
 import { ordersFlows } from './orders.flows';
+import { sessionFlows } from './session.flows';
 import { startupFlows } from './startup.flows';
 
 // One file, so the flows run one after another against the one backend they reset.
@@ -11,6 +12,7 @@ jest.setTimeout(60_000);
 const app = appSessions();
 startupFlows(app);
 accountFlows(app);
+sessionFlows(app);
 ordersFlows(app);
 availabilityFlows(app);
 notificationAndLanguageFlows(app);

@@ -7,7 +7,9 @@ import { chromiumPath, E2E, REST_URL, WEB_URL } from './settings';
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
 /** A phone-sized page on a fresh profile, with the backend's demo data put back first. */
-export async function openApp(options: { storage?: Record<string, string>; locale?: string; initScript?: string } = {}): Promise<Session> {
+export type OpenOptions = { storage?: Record<string, string>; locale?: string; initScript?: string; locationAllowed?: boolean };
+
+export async function openApp(options: OpenOptions = {}): Promise<Session> {
   await admin('/reset');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -16,7 +18,7 @@ export async function openApp(options: { storage?: Record<string, string>; local
   const context = await browser.newContext({
     viewport: { width: 360, height: 760 },
     geolocation: { latitude: 33.3152, longitude: 44.3661 },
-    permissions: ['geolocation'],
+    permissions: options.locationAllowed === false ? [] : ['geolocation'],
     locale: options.locale ?? 'en-US',
   });
   if (options.initScript) await context.addInitScript({ content: options.initScript });
@@ -40,7 +42,7 @@ export function appSessions() {
     session = undefined;
   });
   return {
-    open: async (options?: Parameters<typeof openApp>[0]) => (session = await openApp(options)),
+    open: async (options?: OpenOptions) => (session = await openApp(options)),
   };
 }
 

@@ -153,7 +153,7 @@ describe('the off-duty dialog', () => {
 
   it('answers a picker left open as cancelled when the dialog closes, so the next opening picks afresh', async () => {
     // The picker drawn inside the dialog, as on iOS and the web.
-    const pick = jest.spyOn(timePicker, 'pick').mockImplementation((initial, uses24) => pendingTimePick.request(initial, uses24));
+    const pick = jest.spyOn(timePicker, 'pick').mockImplementation((initial) => pendingTimePick.request(initial, false));
     await openHome();
     await moveSwitch(false);
     fireEvent.press(screen.getByLabelText('From'));
