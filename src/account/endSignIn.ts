@@ -2,7 +2,7 @@ import { currentTexts } from '../language/AppLanguage';
 import { toast } from '../platform/toast';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
-import type { PreferenceKey } from '../shell/PreferenceStore';
+import type { PreferenceKey, PreferenceStore } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
 
 /** Removed when a sign-in ends, in this order; the names, the first-login flag and the language stay. */
@@ -16,7 +16,17 @@ type Ending = 'logout' | 'refused';
  * with its channels, so the next driver starts from nothing.
  */
 export async function endSignIn(registry: Registry, ending: Ending): Promise<void> {
+  finish(await loadPreferences(), registry, ending);
+}
+
+/** Ends the sign-in whose token the backend no longer accepts, if it is still the current one. */
+export async function endRefusedSignIn(registry: Registry, token: string): Promise<void> {
   const store = await loadPreferences();
+  if (store.getString(TOKEN_KEY) === token) finish(store, registry, 'refused');
+}
+
+// In one step after the store is at hand, so that several refusals at once end the sign-in once.
+function finish(store: PreferenceStore, registry: Registry, ending: Ending): void {
   for (const key of LOGOUT_KEYS) void store.remove(key);
   // While the offline screen stands in, there is no root: the next one routes from the store.
   if (NavKey.navigatorKey.isReady()) {
@@ -24,10 +34,4 @@ export async function endSignIn(registry: Registry, ending: Ending): Promise<voi
   }
   registry.endSession();
   if (ending === 'refused') toast.show(currentTexts().signInEnded);
-}
-
-/** Ends the sign-in whose token the backend no longer accepts, if it is still the current one. */
-export async function endRefusedSignIn(registry: Registry, token: string): Promise<void> {
-  if ((await loadPreferences()).getString(TOKEN_KEY) !== token) return;
-  await endSignIn(registry, 'refused');
 }
