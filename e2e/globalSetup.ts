@@ -17,6 +17,6 @@ export default async function globalSetup() {
     corsOrigins: [`http://127.0.0.1:${E2E.webPort}`],
     demoPassword: E2E.demoPassword,
   });
-  const web = await serveStatic(E2E.webDir, E2E.webPort);
+  const web = await serveStatic(E2E.webDir, E2E.webPort, { connectTo: [backend.restUrl, backend.socketUrl] });
   Object.assign(globalThis, { e2eServers: { backend, web } });
 }

@@ -1,7 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { Server } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, Server, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { httpLimits } from '../server/httpLimits';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,16 +17,92 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-/** Serves a web export; unknown paths get index.html so the app can start anywhere. */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
-  const base = path.resolve(root);
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-    let file = path.resolve(base, '.' + pathname);
-    // Never serve outside the export folder.
-    if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) file = path.join(base, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+/** Export files whose names carry a content hash never change under that name. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+export type StaticOptions = {
+  host?: string;
+  /** Addresses the app talks to (REST, sockets), allowed by the content security policy. */
+  connectTo?: string[];
+  requestTimeoutMs?: number;
+};
+
+/** What the web app needs and no more: its own scripts, inline styles of react-native-web, the map's frame. */
+export function contentSecurityPolicy(connectTo: string[]): string {
+  const origins = connectTo.flatMap((address) => {
+    const { origin, protocol, host } = new URL(address);
+    return [origin, `${protocol === 'https:' ? 'wss' : 'ws'}://${host}`];
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    `connect-src 'self' ${[...new Set(origins)].join(' ')}`.trim(),
+    'frame-src https://www.openstreetmap.org',
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Serves a web export; unknown paths get index.html so the app can start anywhere. */
+export function serveStatic(root: string, port: number, options: StaticOptions = {}): Promise<Server> {
+  const base = path.resolve(root);
+  const common: OutgoingHttpHeaders = {
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+    'Content-Security-Policy': contentSecurityPolicy(options.connectTo ?? []),
+  };
+  const server = createServer(httpLimits(options.requestTimeoutMs ?? 30_000), (request, response) => {
+    // No request may end the process that also runs the backend.
+    try {
+      answer(base, common, request, response);
+    } catch {
+      if (!response.headersSent) response.writeHead(500, common);
+      response.end();
+    }
+  });
+  return new Promise((resolve) => server.listen(port, options.host ?? '127.0.0.1', () => resolve(server)));
+}
+
+function answer(base: string, common: OutgoingHttpHeaders, request: IncomingMessage, response: ServerResponse): void {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { ...common, Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+  } catch {
+    response.writeHead(400, { ...common, 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+    return;
+  }
+  let file = path.resolve(base, '.' + pathname);
+  // Never serve outside the export folder.
+  if (!file.startsWith(base + path.sep) || !isFile(file)) file = path.join(base, 'index.html');
+  response.writeHead(200, {
+    ...common,
+    'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
+}
+
+function isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }

@@ -11,7 +11,10 @@ async function main() {
   console.log('Building the web app…');
   exportWeb('dist/web');
   const backend = await startServer(config);
-  const web = await serveStatic('dist/web', WEB_PORT, config.host);
+  // The app was built for these addresses (the backend's own unless the settings name others).
+  const appAddresses = [process.env.DRIVER_REST_BASE_URL, process.env.DRIVER_SOCKET_SERVER_URL && `${process.env.DRIVER_SOCKET_SERVER_URL}:5244`];
+  const connectTo = [backend.restUrl, backend.socketUrl, ...appAddresses.filter((address): address is string => Boolean(address))];
+  const web = await serveStatic('dist/web', WEB_PORT, { host: config.host, connectTo, requestTimeoutMs: config.requestTimeoutMs });
   const address = `http://127.0.0.1:${WEB_PORT}`;
   // Both answer before the address is printed.
   await Promise.all([fetch(address), fetch(backend.restUrl + 'en/social-media')]);
@@ -21,13 +24,13 @@ async function main() {
   if (isDevelopment() && config.demoPassword !== undefined) {
     console.log(`Sign in as "${DEMO_DRIVER}" (ready to work) or "${DEMO_NEW_DRIVER}" (must set a new password), password "${config.demoPassword}"`);
   }
-  if (config.adminToken) console.log(`Admin actions: npm run server -- add-order ${DEMO_DRIVER}   (admin token ${config.adminToken})`);
+  // A token the shop set is never printed.
+  if (isDevelopment() && config.adminToken) console.log(`Admin actions: npm run server -- add-order ${DEMO_DRIVER}   (admin token ${config.adminToken})`);
   const stop = () => {
     web.close();
     void backend.stop().then(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {

@@ -82,6 +82,8 @@ describe('settings that let nobody in', () => {
     ['production with a short token', { NODE_ENV: 'production', DRIVER_ADMIN_TOKEN: 'abc' }, undefined],
     ['production with a long token', { NODE_ENV: 'production', DRIVER_ADMIN_TOKEN: 'a-long-enough-admin-token' }, 'a-long-enough-admin-token'],
     ['development on loopback', {}, DEVELOPMENT_ADMIN_TOKEN],
+    ['development on loopback with an empty token', { DRIVER_ADMIN_TOKEN: '' }, undefined],
+    ['development on loopback with blanks for a token', { DRIVER_ADMIN_TOKEN: '   ' }, undefined],
     ['development on every interface without a token', { DRIVER_SERVER_HOST: '0.0.0.0' }, undefined],
     ['development on every interface with a token', { DRIVER_SERVER_HOST: '0.0.0.0', DRIVER_ADMIN_TOKEN: 'a-long-enough-admin-token' }, 'a-long-enough-admin-token'],
   ])('admin token in %s', (_, env, token) => {
@@ -94,6 +96,10 @@ describe('settings that let nobody in', () => {
     [{}, 'demo-pass-2026'],
   ])('demo password for %j', (env, password) => {
     expect(configFromEnv(env as NodeJS.ProcessEnv).demoPassword).toBe(password);
+  });
+
+  it.each<Env>([{ NODE_ENV: 'production', DRIVER_DEMO_PASSWORD: '1' }, { DRIVER_DEMO_PASSWORD: 'short' }])('refuses a demo password shorter than a first password may be: %j', (env) => {
+    expect(() => configFromEnv(env as NodeJS.ProcessEnv)).toThrow('DRIVER_DEMO_PASSWORD must be at least 8 characters');
   });
 
   it('seeds no demo drivers without a demo password', async () => {
@@ -144,11 +150,22 @@ describe('the first password', () => {
     expect((await api('en/driver/orders/under-process', token)).body.status_number).toBe('S200');
     expect(await api('en/driver/profile/change-first-password', undefined, setPassword(token))).toMatchObject({ status: 403, body: { status: false, status_number: 'E403' } });
   });
+
+  it('is set by one of many changes made at once from two devices', async () => {
+    const { server, api } = await serve();
+    const devices = [await loginToken(server.restUrl, 'newdriver'), await loginToken(server.restUrl, 'newdriver')];
+    const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => api('en/driver/profile/change-first-password', undefined, setPassword(devices[i % 2]!))));
+    expect(replies.filter((reply) => reply.body.status_number === 'S201')).toHaveLength(1);
+  });
 });
 
 describe('sign-in attempts', () => {
-  const attempt = (server: RunningServer, login: string, password: string) =>
-    fetch(`${server.restUrl}en/login/driver`, { method: 'POST', body: new URLSearchParams({ login_field: login, password }) }).then(async (r) => ({
+  const attempt = (server: RunningServer, login: string, password: string, from?: string) =>
+    fetch(`${server.restUrl}en/login/driver`, {
+      method: 'POST',
+      headers: from ? { 'X-Forwarded-For': from } : {},
+      body: new URLSearchParams({ login_field: login, password }),
+    }).then(async (r) => ({
       status: r.status,
       retryAfter: r.headers.get('retry-after'),
       body: (await r.json()) as Record<string, unknown>,
@@ -168,12 +185,47 @@ describe('sign-in attempts', () => {
     for (let i = 0; i < 20; i += 1) await attempt(server, `nobody-${i}`, 'wrong');
     expect((await attempt(server, 'newdriver', TEST_PASSWORD)).status).toBe(429);
   });
+
+  it('all count when made at once, though each is checked only after the others started', async () => {
+    const { server } = await serve();
+    const statuses = await Promise.all(Array.from({ length: 30 }, () => attempt(server, 'driver', 'wrong').then((r) => r.status)));
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(25);
+  });
+
+  it('from rotating addresses behind a trusted proxy do not lock the driver out of a place they signed in from', async () => {
+    const { server } = await serve({ trustedProxies: ['127.0.0.1'] });
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
+    for (let i = 0; i < 10; i += 1) await attempt(server, 'driver', 'wrong', `10.9.9.${i}`);
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.9.9.99')).status).toBe(429);
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
+  });
+
+  it('read no forwarding header without a trusted proxy: rotating it changes nothing', async () => {
+    const { server } = await serve();
+    for (let i = 0; i < 20; i += 1) await attempt(server, `nobody-${i}`, 'wrong', `10.9.9.${i}`);
+    expect((await attempt(server, 'newdriver', TEST_PASSWORD, '10.1.1.1')).status).toBe(429);
+  });
 });
 
 describe('the default namespace', () => {
   it('refuses a connection without a token', async () => {
     const { server } = await serve();
     expect(await outcome(open(server, '/'))).toBe('unauthorized');
+  });
+});
+
+describe('an order added by the admin action', () => {
+  it('carries the items given, and is refused with items it cannot read', async () => {
+    const { server, api, admin } = await serve();
+    const items = [{ name: 'Kubba', quantity: 6, price: '1500', addOns: ['Lemon'] }, { name: 'Water', quantity: 1, price: 500 }];
+    const { id } = await admin('/orders', { driver: 'driver', delivery_to: 'Jadriya, Street 9', items });
+    const token = await loginToken(server.restUrl, 'driver');
+    const { body } = await api(`en/driver/orders/${id as number}/show`, token);
+    const shown = body.data as { delivery_to: string; items: { name: string; quantity: number; addOns: string[] }[] };
+    expect(shown.delivery_to).toBe('Jadriya, Street 9');
+    expect(shown.items.map((item) => [item.name, item.quantity, item.addOns])).toEqual([['Kubba', 6, ['Lemon']], ['Water', 1, []]]);
+    expect((await admin('/orders', { driver: 'driver', items: [{ quantity: 2 }] })).status).toBe(false);
   });
 });
 

@@ -1,14 +1,67 @@
+import { parseArgs } from 'node:util';
+
 import { configFromEnv, isDevelopment } from './config';
 import { DEMO_DRIVER, DEMO_NEW_DRIVER } from './db/seed';
 import { startServer } from './startServer';
 
-const USAGE = `usage: npm run server -- <action>
-  start                               serve REST and Socket.IO (the default)
+export const USAGE = `usage: npm run server -- <action>
+  start                               serve REST and Socket.IO
   reset                               put the demo data back
-  add-order <driver> [customer]       add an order and assign it to the driver (sends "get-order")
+  add-order <driver> [customer] [options]
+                                      add an order and assign it to the driver (sends "get-order")
+      --address TEXT  --phone TEXT  --lat NUMBER  --lng NUMBER  --time HH:mm  --day TEXT
+      --payment TEXT  --method TEXT  --description TEXT  --total AMOUNT  --remaining AMOUNT  --status CODE
+      --item "NAME[:QUANTITY[:PRICE[:ADD-ON,ADD-ON]]]"   (once per item; one default item without)
   assign <order id> <driver>          assign an existing order (sends "get-order")
   notify <driver> <title> [body]      add a notification
-  driver <driver>                     last positions and availability of a driver`;
+  driver <driver>                     last positions and availability of a driver
+  help                                this text`;
+
+/** The command line's name of each order field the admin action takes. */
+const ORDER_OPTIONS = {
+  address: 'delivery_to',
+  phone: 'customer_phone_number',
+  lat: 'lat',
+  lng: 'lng',
+  time: 'delivery_time',
+  day: 'delivery_day',
+  payment: 'payment_method',
+  method: 'delivery_method',
+  description: 'description',
+  total: 'total_price',
+  remaining: 'remaining_amount',
+  status: 'status',
+} as const;
+
+/** "Falafel wrap:3:2000:Extra sauce,No onion" as one item of the admin action. */
+export function parseItem(text: string): object {
+  const [name = '', quantity = '1', price = '0', addOns = ''] = text.split(':');
+  return { name, quantity: Number(quantity), price, addOns: addOns ? addOns.split(',') : [] };
+}
+
+/** The body of the admin action for `add-order` and its options. */
+export function orderBody(args: string[]): object {
+  const { values, positionals } = parseArgs({
+    args,
+    allowPositionals: true,
+    options: {
+      ...Object.fromEntries(Object.keys(ORDER_OPTIONS).map((name) => [name, { type: 'string' as const }])),
+      item: { type: 'string', multiple: true },
+    },
+  });
+  const [driver, customer] = positionals;
+  const fields = Object.entries(ORDER_OPTIONS).flatMap(([option, field]) => {
+    const value = (values as Record<string, unknown>)[option];
+    return typeof value === 'string' ? [[field, value]] : [];
+  });
+  const items = values.item as string[] | undefined;
+  return {
+    driver,
+    ...(customer ? { customer_name: customer } : {}),
+    ...Object.fromEntries(fields),
+    ...(items ? { items: items.map(parseItem) } : {}),
+  };
+}
 
 async function admin(method: 'GET' | 'POST', path: string, body?: object): Promise<void> {
   const config = configFromEnv();
@@ -21,41 +74,47 @@ async function admin(method: 'GET' | 'POST', path: string, body?: object): Promi
   if (!response.ok) process.exitCode = 1;
 }
 
+async function start(): Promise<void> {
+  const config = configFromEnv();
+  const server = await startServer(config);
+  console.log(`REST API    ${server.restUrl}`);
+  console.log(`Socket.IO   ${server.socketUrl}`);
+  // Development defaults only: a password or token the shop set is never printed.
+  if (isDevelopment() && config.demoPassword !== undefined) {
+    console.log(`Demo sign-ins: "${DEMO_DRIVER}" (ready to work) and "${DEMO_NEW_DRIVER}" (must set a new password), password "${config.demoPassword}"`);
+  }
+  if (isDevelopment() && config.adminToken) console.log(`Admin token (development): ${config.adminToken}`);
+  const stop = () => void server.stop().then(() => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+}
+
 async function main(argv: string[]): Promise<void> {
-  const [action = 'start', ...args] = argv;
+  const [action = 'help', ...args] = argv;
   switch (action) {
-    case 'start': {
-      const config = configFromEnv();
-      const server = await startServer(config);
-      console.log(`REST API    ${server.restUrl}`);
-      console.log(`Socket.IO   ${server.socketUrl}`);
-      // Development defaults only: a password or token the shop set is never printed.
-      if (isDevelopment() && config.demoPassword !== undefined) {
-        console.log(`Demo sign-ins: "${DEMO_DRIVER}" (ready to work) and "${DEMO_NEW_DRIVER}" (must set a new password), password "${config.demoPassword}"`);
-      }
-      if (isDevelopment() && config.adminToken) console.log(`Admin token (development): ${config.adminToken}`);
-      const stop = () => void server.stop().then(() => process.exit(0));
-      process.on('SIGINT', stop);
-      process.on('SIGTERM', stop);
-      return;
-    }
+    case 'start':
+      return start();
     case 'reset':
       return admin('POST', '/reset');
     case 'add-order':
-      return admin('POST', '/orders', { driver: args[0], ...(args[1] ? { customer_name: args[1] } : {}) });
+      return admin('POST', '/orders', orderBody(args));
     case 'assign':
       return admin('POST', `/orders/${encodeURIComponent(args[0] ?? '')}/assign`, { driver: args[1] });
     case 'notify':
       return admin('POST', '/notifications', { driver: args[0], title: args[1], body: args[2] ?? '' });
     case 'driver':
       return admin('GET', `/drivers/${encodeURIComponent(args[0] ?? '')}`);
+    case 'help':
+      console.log(USAGE);
+      return;
     default:
       console.log(USAGE);
       process.exitCode = 2;
   }
 }
 
-main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

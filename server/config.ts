@@ -25,16 +25,28 @@ export type ServerConfig = {
   tokenLifetimeDays: number;
   /** Valid tokens one driver may hold; the oldest go first. */
   tokensPerDriver: number;
-  /** Positions one socket may store per second, on average; more are dropped and counted. */
+  /** Positions one driver may store per second, on average, over all their sockets; more are dropped and counted. */
   positionRate: number;
-  /** Positions one socket may send at once, as after a reconnection. */
+  /** Positions one driver may send at once, as after a reconnection. */
   positionBurst: number;
+  /** Positions held while the database is locked; more are refused and counted. */
+  positionQueueLimit: number;
+  /** Open sockets one token may hold; a further one is refused until one closes. */
+  socketsPerToken: number;
+  /** Open sockets one address may hold. */
+  socketsPerAddress: number;
+  /** Malformed frames a socket may send before it is closed. */
+  badFramesPerSocket: number;
+  /** Proxy addresses (or ranges) whose forwarding header names the client; none trusts no header. */
+  trustedProxies: string[];
 };
 
 export const DEVELOPMENT_ADMIN_TOKEN = 'dev-admin-token-2026';
 export const DEVELOPMENT_DEMO_PASSWORD = 'demo-pass-2026';
 /** Shorter admin tokens are too easy to guess and count as unset. */
 export const MIN_ADMIN_TOKEN_LENGTH = 16;
+/** The shortest password a driver may set, the demo one included. */
+export const MIN_PASSWORD_LENGTH = 8;
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1)$/;
 
@@ -42,11 +54,22 @@ export function isDevelopment(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.NODE_ENV !== 'production';
 }
 
-/** An admin token only when one of a guessable length is not given; in development, only on loopback. */
+/**
+ * The development token only where none is set at all, in development on loopback; a set one counts only
+ * at a length that is not guessable, so an empty or short setting turns the admin actions off.
+ */
 function adminToken(env: NodeJS.ProcessEnv, host: string): string | undefined {
-  const given = env.DRIVER_ADMIN_TOKEN?.trim();
-  if (given !== undefined && given !== '') return given.length >= MIN_ADMIN_TOKEN_LENGTH ? given : undefined;
+  const given = env.DRIVER_ADMIN_TOKEN;
+  if (given !== undefined) return given.trim().length >= MIN_ADMIN_TOKEN_LENGTH ? given.trim() : undefined;
   return isDevelopment(env) && LOOPBACK.test(host) ? DEVELOPMENT_ADMIN_TOKEN : undefined;
+}
+
+/** The demo password is a driver's first password, held to the same rules; a shorter one is refused at start. */
+function demoPassword(env: NodeJS.ProcessEnv): string | undefined {
+  const given = env.DRIVER_DEMO_PASSWORD;
+  if (given === undefined || given === '') return isDevelopment(env) ? DEVELOPMENT_DEMO_PASSWORD : undefined;
+  if ([...given].length < MIN_PASSWORD_LENGTH) throw new Error(`DRIVER_DEMO_PASSWORD must be at least ${MIN_PASSWORD_LENGTH} characters`);
+  return given;
 }
 
 const positive = (value: string | undefined, fallback: number) => {
@@ -56,7 +79,6 @@ const positive = (value: string | undefined, fallback: number) => {
 
 /** Settings from the environment, each with its documented default. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const development = isDevelopment(env);
   const host = env.DRIVER_SERVER_HOST ?? '127.0.0.1';
   return {
     host,
@@ -69,7 +91,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       .map((origin: string) => origin.trim())
       .filter(Boolean),
     // In production the demo drivers exist only where the shop asked for them.
-    demoPassword: env.DRIVER_DEMO_PASSWORD || (development ? DEVELOPMENT_DEMO_PASSWORD : undefined),
+    demoPassword: demoPassword(env),
     bodyLimit: 16 * 1024,
     logRequests: env.DRIVER_LOG_REQUESTS === '1',
     requestTimeoutMs: positive(env.DRIVER_REQUEST_TIMEOUT_MS, 30_000),
@@ -77,5 +99,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     tokensPerDriver: positive(env.DRIVER_TOKENS_PER_DRIVER, 10),
     positionRate: positive(env.DRIVER_POSITION_RATE, 25),
     positionBurst: positive(env.DRIVER_POSITION_BURST, 1000),
+    positionQueueLimit: positive(env.DRIVER_POSITION_QUEUE, 100_000),
+    socketsPerToken: positive(env.DRIVER_SOCKETS_PER_TOKEN, 8),
+    socketsPerAddress: positive(env.DRIVER_SOCKETS_PER_ADDRESS, 200),
+    badFramesPerSocket: positive(env.DRIVER_BAD_FRAMES_PER_SOCKET, 100),
+    trustedProxies: (env.DRIVER_TRUSTED_PROXIES ?? '')
+      .split(',')
+      .map((address: string) => address.trim())
+      .filter(Boolean),
   };
 }

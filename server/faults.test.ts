@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect as connectTcp } from 'node:net';
 import type { Socket as TcpSocket } from 'node:net';
 import os from 'node:os';
@@ -23,8 +23,8 @@ afterEach(async () => {
   dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true }));
 });
 
-async function serve(overrides: Parameters<typeof startTestServer>[0] = {}) {
-  const server = await startTestServer(overrides);
+async function serve(overrides: Parameters<typeof startTestServer>[0] = {}, log: (line: string) => void = () => undefined) {
+  const server = await startTestServer(overrides, log);
   servers.push(server);
   const admin = adminClient(server.restUrl, DEVELOPMENT_ADMIN_TOKEN);
   const token = await loginToken(server.restUrl, 'driver');
@@ -74,21 +74,65 @@ describe('a store that fails keeps the process, the socket and REST up', () => {
     expect(server.sockets.stats.stored).toBe(2);
   });
 
-  it('a write lock held by another process: positions and REST writes fail fast, and nothing stops', async () => {
+  /** A database file that another process keeps write-locked while the test runs. */
+  async function lockedElsewhere(overrides: Parameters<typeof startTestServer>[0] = {}) {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'driver-busy-'));
     dirs.push(dir);
     const file = path.join(dir, 'driver.sqlite');
-    const { server, token, api } = await serve({ databasePath: file });
-    const socket = await liveLocation(server, token);
+    const lines: string[] = [];
+    const served = await serve({ databasePath: file, ...overrides }, (line) => lines.push(line));
     const other = new Database(file);
     other.exec('BEGIN IMMEDIATE');
+    return { ...served, lines, release: () => (other.exec('ROLLBACK'), other.close()) };
+  }
+
+  it('a write lock held by another process: reads answer at once, positions wait and are stored once it goes', async () => {
+    const { server, token, api, admin, lines, release } = await lockedElsewhere();
+    const latitudes = Array.from({ length: 10 }, (_, i) => `${i + 1}.0`);
     try {
-      socket.emit('add-location', at('3.0'));
-      await until(() => server.sockets.stats.lost === 1, 3000);
+      const socket = await liveLocation(server, token);
+      for (const latitude of latitudes) socket.emit('add-location', at(latitude));
+      // The writer has met the lock and backs off; a read meanwhile waits for nothing.
+      await until(() => lines.some((line) => line.startsWith('database locked')));
+      const started = Date.now();
+      expect((await api('en/driver/orders/under-process')).status).toBe(200);
+      expect(Date.now() - started).toBeLessThan(1000);
       expect((await api('en/driver/switch-accept-order/on', { method: 'POST' })).body.status_number).toBe('E500');
-      expect(socket.connected).toBe(true);
     } finally {
-      other.exec('ROLLBACK');
+      release();
+    }
+    await until(() => server.sockets.stats.stored === 10);
+    expect([server.sockets.stats.lost, server.sockets.stats.overflow]).toEqual([0, 0]);
+    expect(await stored(admin)).toEqual([...latitudes].sort());
+  });
+
+  it('a write lock held longer than the queue lasts: what does not fit is counted, the rest stored', async () => {
+    const { server, token, admin, release } = await lockedElsewhere({ positionQueueLimit: 3 });
+    try {
+      const socket = await liveLocation(server, token);
+      for (let i = 1; i <= 5; i += 1) socket.emit('add-location', at(`${i}.0`));
+      await until(() => server.sockets.stats.overflow === 2);
+    } finally {
+      release();
+    }
+    await until(() => server.sockets.stats.stored === 3);
+    expect(await stored(admin)).toEqual(['1.0', '2.0', '3.0']);
+  });
+});
+
+describe('a database whose files cannot be written', () => {
+  it('is refused at start with a message that names the file, instead of a crash on the first write', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'driver-shm-'));
+    dirs.push(dir);
+    const file = path.join(dir, 'driver.sqlite');
+    // Another process has the database open, so its shared-memory file stays.
+    const other = new Database(file);
+    other.pragma('journal_mode = WAL');
+    other.exec('CREATE TABLE t (x); INSERT INTO t VALUES (1)');
+    try {
+      chmodSync(`${file}-shm`, 0o444);
+      await expect(startTestServer({ databasePath: file })).rejects.toThrow(`The database file ${file}-shm is not writable`);
+    } finally {
       other.close();
     }
   });

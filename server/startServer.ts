@@ -36,6 +36,7 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     bodyLimit: config.bodyLimit,
     logRequests: config.logRequests,
     requestTimeoutMs: config.requestTimeoutMs,
+    trustedProxies: config.trustedProxies,
   });
   await rest.listen({ port: config.restPort, host: config.host });
   await new Promise<void>((resolve, reject) => {

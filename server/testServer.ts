@@ -6,7 +6,7 @@ import { startServer } from './startServer';
 export const TEST_PASSWORD = 'test-pass-1234';
 
 /** A server with a fresh in-memory database on free loopback ports. */
-export function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
+export function startTestServer(overrides: Partial<ServerConfig> = {}, log: (line: string) => void = () => undefined): Promise<RunningServer> {
   return startServer(
     {
       host: '127.0.0.1',
@@ -23,9 +23,14 @@ export function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<
       tokensPerDriver: 10,
       positionRate: 25,
       positionBurst: 1000,
+      positionQueueLimit: 100_000,
+      socketsPerToken: 8,
+      socketsPerAddress: 200,
+      badFramesPerSocket: 100,
+      trustedProxies: [],
       ...overrides,
     },
-    () => undefined,
+    log,
   );
 }
 

@@ -1,10 +1,17 @@
-/** Failed sign-ins per key that cost no wait, and the wait's bounds; each further failure doubles it. */
-export type ThrottlePolicy = { freeFailures: number; firstWaitMs: number; longestWaitMs: number };
+/**
+ * Failed sign-ins per key that cost no wait, the wait's bounds (each further failure doubles it), and
+ * how long after its last failure a key is forgotten: counts decay, so old failures lock nobody out.
+ */
+export type ThrottlePolicy = { freeFailures: number; firstWaitMs: number; longestWaitMs: number; forgetAfterMs: number };
 
-export const LOGIN_POLICY: ThrottlePolicy = { freeFailures: 5, firstWaitMs: 1000, longestWaitMs: 15 * 60 * 1000 };
-export const ADDRESS_POLICY: ThrottlePolicy = { freeFailures: 20, firstWaitMs: 1000, longestWaitMs: 15 * 60 * 1000 };
+const MINUTE_MS = 60_000;
 
-type Entry = { failures: number; blockedUntil: number };
+export const LOGIN_POLICY: ThrottlePolicy = { freeFailures: 5, firstWaitMs: 1000, longestWaitMs: MINUTE_MS, forgetAfterMs: 15 * MINUTE_MS };
+export const ADDRESS_POLICY: ThrottlePolicy = { freeFailures: 20, firstWaitMs: 1000, longestWaitMs: MINUTE_MS, forgetAfterMs: 15 * MINUTE_MS };
+
+type Entry = { failures: number; lastFailure: number };
+
+const MAX_KEYS = 10_000;
 
 /** Counts failed sign-ins by key (a login, an address) and makes each one past the free ones wait longer. */
 export class Throttle {
@@ -17,27 +24,62 @@ export class Throttle {
 
   /** Milliseconds still to wait before this key may try again; 0 when it may. */
   waitFor(key: string): number {
-    const entry = this.entries.get(key);
-    return entry ? Math.max(0, entry.blockedUntil - this.clock()) : 0;
+    const entry = this.current(key);
+    if (!entry) return 0;
+    const over = entry.failures - this.policy.freeFailures + 1;
+    if (over <= 0) return 0;
+    const wait = Math.min(this.policy.longestWaitMs, this.policy.firstWaitMs * 2 ** (over - 1));
+    return Math.max(0, entry.lastFailure + wait - this.clock());
   }
 
+  /** Counted before the password is checked, so that tries made at once all count. */
   failed(key: string): void {
-    const entry = this.entries.get(key) ?? { failures: 0, blockedUntil: 0 };
+    const entry = this.current(key) ?? { failures: 0, lastFailure: 0 };
     entry.failures += 1;
-    const over = entry.failures - this.policy.freeFailures + 1;
-    if (over > 0) entry.blockedUntil = this.clock() + Math.min(this.policy.longestWaitMs, this.policy.firstWaitMs * 2 ** (over - 1));
+    entry.lastFailure = this.clock();
+    this.entries.delete(key);
     this.entries.set(key, entry);
-    this.forgetStale();
+    // The oldest go first, so a flood of keys cannot grow the map for good.
+    if (this.entries.size > MAX_KEYS) this.entries.delete(this.entries.keys().next().value as string);
+  }
+
+  /** Takes one counted try back: it turned out right. */
+  undo(key: string): void {
+    const entry = this.current(key);
+    if (entry && --entry.failures <= 0) this.entries.delete(key);
   }
 
   succeeded(key: string): void {
     this.entries.delete(key);
   }
 
-  // Entries whose wait is long over are dropped, so a flood of addresses cannot grow the map for good.
-  private forgetStale(): void {
-    if (this.entries.size < 10_000) return;
-    const now = this.clock();
-    for (const [key, entry] of this.entries) if (entry.blockedUntil + this.policy.longestWaitMs < now) this.entries.delete(key);
+  private current(key: string): Entry | undefined {
+    const entry = this.entries.get(key);
+    if (entry && this.clock() - entry.lastFailure > this.policy.forgetAfterMs) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+}
+
+/** Where a driver signed in before (an address, a device token), remembered for a while, within a bound. */
+export class KnownPlaces {
+  private readonly places = new Map<string, number>();
+
+  constructor(
+    private readonly rememberMs = 30 * 24 * 60 * MINUTE_MS,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  has(place: string): boolean {
+    const seen = this.places.get(place);
+    return seen !== undefined && this.clock() - seen < this.rememberMs;
+  }
+
+  add(place: string): void {
+    this.places.delete(place);
+    this.places.set(place, this.clock());
+    if (this.places.size > MAX_KEYS) this.places.delete(this.places.keys().next().value as string);
   }
 }

@@ -2,10 +2,10 @@ import type { Driver } from '../db/drivers';
 import { driverById } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
 import type { TokenPolicy } from '../db/tokens';
-import { deleteTokens, driverIdForToken, issueToken } from '../db/tokens';
+import { deleteAllTokens, deleteTokens, issueToken, tokenHolder } from '../db/tokens';
 import { tokenHash } from './tokens';
 
-export type Session = { driver: Driver; tokenHash: string };
+export type Session = { driver: Driver; tokenHash: string; expiresAt: number };
 
 /** Login tokens: issued with a lifetime and a cap per driver; whoever holds a revoked one is told. */
 export class Sessions {
@@ -23,10 +23,19 @@ export class Sessions {
   }
 
   find(token: string): Session | undefined {
-    const hash = tokenHash(token);
-    const driverId = driverIdForToken(this.db, this.policy, hash);
-    const driver = driverId === undefined ? undefined : driverById(this.db, driverId);
-    return driver && { driver, tokenHash: hash };
+    return this.byHash(tokenHash(token));
+  }
+
+  /** A session by its token's hash, while the token is valid. */
+  byHash(hash: string): Session | undefined {
+    const holder = tokenHolder(this.db, this.policy, hash);
+    const driver = holder && driverById(this.db, holder.driverId);
+    return driver && { driver, tokenHash: hash, expiresAt: holder.expiresAt };
+  }
+
+  /** Every token goes (the demo data put back): whatever was opened with them is closed. */
+  revokeEverything(): void {
+    this.announce(deleteAllTokens(this.db));
   }
 
   /** Everywhere, this token only, or every token but this one (after a password change). */

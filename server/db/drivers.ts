@@ -39,9 +39,10 @@ export async function checkCredentials(db: Db, login: string, password: string):
   return driver;
 }
 
-export async function changeFirstPassword(db: Db, driverId: number, password: string): Promise<void> {
+/** Sets the first password once: false when another change got there first (while this one hashed). */
+export async function changeFirstPassword(db: Db, driverId: number, password: string): Promise<boolean> {
   const hash = await hashPassword(password);
-  db.prepare('UPDATE drivers SET password_hash = ?, completed = 1 WHERE id = ?').run(hash, driverId);
+  return db.prepare('UPDATE drivers SET password_hash = ?, completed = 1 WHERE id = ? AND completed = 0').run(hash, driverId).changes === 1;
 }
 
 export function driverById(db: Db, id: number): Driver | undefined {

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -9,9 +9,30 @@ export type Db = Database.Database;
 
 export const BUSY_WAIT_MS = 200;
 
+/**
+ * SQLite maps the shared-memory file: one it cannot write ends the process with SIGBUS on the first
+ * write, so every file of the database must be writable before it is opened. Root passes `access`
+ * whatever the mode, so the mode's write bits are looked at too.
+ */
+function assertWritable(file: string): void {
+  for (const part of [path.dirname(file), file, `${file}-wal`, `${file}-shm`]) {
+    if (!existsSync(part)) continue;
+    let writable = (statSync(part).mode & 0o222) !== 0;
+    try {
+      accessSync(part, constants.W_OK);
+    } catch {
+      writable = false;
+    }
+    if (!writable) throw new Error(`The database file ${part} is not writable; the backend needs to write every file of its database.`);
+  }
+}
+
 /** Opens (creating when new) and brings the schema up to date. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    mkdirSync(path.dirname(file), { recursive: true });
+    assertWritable(file);
+  }
   // A write lock held elsewhere makes a write wait this long, not 5 s: every request waits behind it.
   const db = new Database(file, { timeout: BUSY_WAIT_MS });
   db.pragma('journal_mode = WAL');

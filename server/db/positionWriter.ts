@@ -1,50 +1,97 @@
+import { sampledLog } from '../sampledLog';
 import type { Db } from './openDatabase';
+import { BUSY_WAIT_MS } from './openDatabase';
 
 export type PositionRow = { driverId: number; latitude: string; longitude: string; receivedAt: string };
 
-export type WriterStats = { stored: number; failedBatches: number; lost: number };
+/** `overflow`: positions refused because the queue was full while the database was locked. */
+export type WriterStats = { stored: number; failedBatches: number; lost: number; overflow: number };
+
+const FIRST_RETRY_MS = 50;
+const LONGEST_RETRY_MS = 2000;
+
+const isBusy = (error: unknown) => /^SQLITE_(BUSY|LOCKED)/.test((error as { code?: string }).code ?? '');
 
 /**
- * Stores positions in one transaction per turn of the event loop. A batch that fails is logged and
- * counted, and its rows are tried one by one, so one bad row loses no other; nothing here throws.
+ * Stores positions in one transaction per turn of the event loop, never waiting for a lock: a locked
+ * database leaves the batch queued (up to `queueLimit` rows, the rest counted as overflow) and tries
+ * again with back-off. A batch that fails otherwise is logged and counted, and its rows are tried one by
+ * one, so one bad row loses no other; nothing here throws.
  */
-export function positionWriter(db: Db, log: (line: string) => void, stats: WriterStats, onStored: (row: PositionRow) => void = () => undefined) {
+export function positionWriter(db: Db, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: (row: PositionRow) => void = () => undefined) {
   const insert = db.prepare('INSERT INTO positions (driver_id, latitude, longitude, received_at) VALUES (?, ?, ?, ?)');
   const store = (row: PositionRow) => insert.run(row.driverId, row.latitude, row.longitude, row.receivedAt);
   const storeAll = db.transaction((rows: PositionRow[]) => rows.forEach(store));
+  const logLocked = sampledLog(log, 5000);
   let pending: PositionRow[] = [];
+  let scheduled = false;
+  let retryMs = 0;
 
   const stored = (row: PositionRow) => {
     stats.stored += 1;
     onStored(row);
   };
 
+  // The busy wait would run on the event loop, stopping every request and socket behind it.
+  const withoutWaiting = <T>(write: () => T): T => {
+    db.pragma('busy_timeout = 0');
+    try {
+      return write();
+    } finally {
+      db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
+    }
+  };
+
+  function schedule(): void {
+    if (scheduled) return;
+    scheduled = true;
+    if (retryMs === 0) setImmediate(flush);
+    else setTimeout(flush, retryMs).unref();
+  }
+
+  function retryLater(rows: PositionRow[]): void {
+    pending = rows.concat(pending);
+    retryMs = Math.min(LONGEST_RETRY_MS, Math.max(FIRST_RETRY_MS, retryMs * 2));
+    logLocked(`database locked: ${pending.length} positions wait to be stored`);
+    schedule();
+  }
+
   function flush(): void {
+    scheduled = false;
     const rows = pending;
     pending = [];
     try {
-      storeAll(rows);
+      withoutWaiting(() => storeAll(rows));
+      retryMs = 0;
       rows.forEach(stored);
       return;
     } catch (error) {
+      if (isBusy(error)) return retryLater(rows);
       stats.failedBatches += 1;
       log(`position batch of ${rows.length} not stored: ${describe(error)}`);
     }
-    for (const row of rows) {
+    retryMs = 0;
+    for (const [index, row] of rows.entries()) {
       try {
-        store(row);
+        withoutWaiting(() => store(row));
         stored(row);
       } catch (error) {
+        if (isBusy(error)) return retryLater(rows.slice(index));
         stats.lost += 1;
         log(`position of driver ${row.driverId} not stored: ${describe(error)}`);
       }
     }
+    if (pending.length > 0) schedule();
   }
 
   return {
     add(row: PositionRow): void {
+      if (pending.length >= queueLimit) {
+        stats.overflow += 1;
+        return;
+      }
       pending.push(row);
-      if (pending.length === 1) setImmediate(flush);
+      schedule();
     },
   };
 }

@@ -21,10 +21,21 @@ export function issueToken(db: Db, policy: TokenPolicy, driverId: number, device
   })();
 }
 
-/** The driver id of a token that exists and has not outlived its lifetime. */
-export function driverIdForToken(db: Db, policy: TokenPolicy, hash: string): number | undefined {
-  const oldest = new Date(Date.now() - policy.lifetimeDays * DAY_MS).toISOString();
-  return db.prepare('SELECT driver_id FROM tokens WHERE token_hash = ? AND created_at > ?').pluck().get(hash, oldest) as number | undefined;
+/** The driver of a token that exists and has not outlived its lifetime, and when it will have. */
+export function tokenHolder(db: Db, policy: TokenPolicy, hash: string): { driverId: number; expiresAt: number } | undefined {
+  const lifetimeMs = policy.lifetimeDays * DAY_MS;
+  const oldest = new Date(Date.now() - lifetimeMs).toISOString();
+  const row = db.prepare('SELECT driver_id, created_at FROM tokens WHERE token_hash = ? AND created_at > ?').get(hash, oldest) as
+    | { driver_id: number; created_at: string }
+    | undefined;
+  return row && { driverId: row.driver_id, expiresAt: Date.parse(row.created_at) + lifetimeMs };
+}
+
+/** Deletes every token and hands back their hashes. */
+export function deleteAllTokens(db: Db): string[] {
+  const hashes = db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
+  db.prepare('DELETE FROM tokens').run();
+  return hashes;
 }
 
 /** Deletes the tokens chosen and hands back their hashes, so that what they opened can be closed too. */

@@ -1,15 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ADDRESS_POLICY, LOGIN_POLICY, Throttle } from '../auth/loginThrottle';
+import { ADDRESS_POLICY, KnownPlaces, LOGIN_POLICY, Throttle } from '../auth/loginThrottle';
 import type { Sessions } from '../auth/sessions';
+import { MIN_PASSWORD_LENGTH } from '../config';
 import { changeFirstPassword, checkCredentials } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
 import { driverOf } from './authenticate';
 import type { authenticate } from './authenticate';
 import { failure, success } from './envelope';
 import { message } from './messages';
-
-const MIN_PASSWORD_LENGTH = 8;
 
 function field(body: unknown, name: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -20,9 +19,18 @@ function field(body: unknown, name: string): string | undefined {
 export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, auth: ReturnType<typeof authenticate>) {
   const byLogin = new Throttle(LOGIN_POLICY);
   const byAddress = new Throttle(ADDRESS_POLICY);
+  // A driver's own phone or place: counted on its own, so that others' failures cannot lock it out.
+  const byPlace = new Throttle(LOGIN_POLICY);
+  const known = new KnownPlaces();
 
-  const throttled = (request: FastifyRequest, reply: FastifyReply, loginKey: string) => {
-    const wait = Math.max(byLogin.waitFor(loginKey), byAddress.waitFor(request.ip));
+  const placesOf = (loginKey: string, request: FastifyRequest) => {
+    const device = field(request.body, 'device_token');
+    return [`${loginKey}\n@${request.ip}`, ...(device ? [`${loginKey}\n#${device}`] : [])];
+  };
+
+  const throttled = (request: FastifyRequest, reply: FastifyReply, loginKey: string, places: string[]) => {
+    const knownPlace = places.find((place) => known.has(place));
+    const wait = knownPlace ? byPlace.waitFor(knownPlace) : Math.max(byLogin.waitFor(loginKey), byAddress.waitFor(request.ip));
     if (wait === 0) return false;
     void reply.header('Retry-After', String(Math.ceil(wait / 1000)));
     failure(reply, 429, 'E429', 'tooManyAttempts', request.lang);
@@ -35,14 +43,20 @@ export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, 
     if (!login || !password) return failure(reply, 422, 'E422', 'missingCredentials', request.lang);
     // One count per login however it is capitalised.
     const loginKey = login.toLowerCase();
-    if (throttled(request, reply, loginKey)) return reply;
+    const places = placesOf(loginKey, request);
+    if (throttled(request, reply, loginKey, places)) return reply;
+    // Counted before the hash, which takes long enough for many tries to be under way at once.
+    byLogin.failed(loginKey);
+    byAddress.failed(request.ip);
+    places.forEach((place) => byPlace.failed(place));
     const driver = await checkCredentials(db, login, password);
-    if (!driver) {
-      byLogin.failed(loginKey);
-      byAddress.failed(request.ip);
-      return failure(reply, 401, 'E401', 'badCredentials', request.lang);
-    }
+    if (!driver) return failure(reply, 401, 'E401', 'badCredentials', request.lang);
     byLogin.succeeded(loginKey);
+    byAddress.undo(request.ip);
+    places.forEach((place) => {
+      byPlace.succeeded(place);
+      known.add(place);
+    });
     const token = sessions.issue(driver.id, field(request.body, 'device_token') ?? '');
     const user = {
       first_name: driver.first_name,
@@ -64,7 +78,7 @@ export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, 
     if (password === undefined || confirmation === undefined) return failure(reply, 422, 'E422', 'badBody', request.lang);
     if (password !== confirmation) return failure(reply, 422, 'E422', 'passwordsDiffer', request.lang);
     if ([...password].length < MIN_PASSWORD_LENGTH) return failure(reply, 422, 'E422', 'passwordTooShort', request.lang);
-    await changeFirstPassword(db, driver.id, password);
+    if (!(await changeFirstPassword(db, driver.id, password))) return failure(reply, 403, 'E403', 'passwordAlreadySet', request.lang);
     sessions.revoke(driver.id, request.token ?? '', 'others');
     return success('S201', undefined, message('passwordChanged', request.lang));
   });

@@ -2,19 +2,21 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Sessions } from '../auth/sessions';
 import { bearerToken } from '../auth/tokens';
 import { MIN_ADMIN_TOKEN_LENGTH } from '../config';
 import { currentAvailability } from '../db/availability';
 import { findDriverByLogin } from '../db/drivers';
 import { addNotification } from '../db/notifications';
 import type { Db } from '../db/openDatabase';
-import type { NewOrder } from '../db/orders';
+import type { NewItem, NewOrder } from '../db/orders';
 import { addOrder, assignOrder, listEntry, orderById, setOrderStatus } from '../db/orders';
 import { lastPositions } from '../db/positions';
 import { seedDemoData } from '../db/seed';
 
 export type AdminDeps = {
   db: Db;
+  sessions: Sessions;
   adminToken: string | undefined;
   demoPassword: string | undefined;
   emitOrder: (driverId: number, entry: object) => void;
@@ -30,6 +32,22 @@ type Body = Record<string, unknown>;
 const orderId = (text: string) => (/^\d{1,15}$/.test(text) ? Number(text) : undefined);
 
 const text = (body: Body, key: string, fallback: string) => (typeof body[key] === 'string' ? (body[key] as string) : fallback);
+
+/** Items as given ("items": name, quantity, price, add-ons each), else one of the given name or the default. */
+function itemsOf(body: Body): NewItem[] | undefined {
+  if (body.items === undefined) return [{ name: text(body, 'item', 'Chicken tikka'), quantity: 1, price: '15000', addOns: [] }];
+  if (!Array.isArray(body.items) || body.items.length === 0) return undefined;
+  const items: NewItem[] = [];
+  for (const item of body.items as unknown[]) {
+    const { name, quantity = 1, price = '0', addOns = [], special_instructions = null } = (item ?? {}) as Record<string, unknown>;
+    const fits =
+      typeof name === 'string' && Number.isSafeInteger(quantity) && (quantity as number) > 0 && (typeof price === 'string' || typeof price === 'number') &&
+      Array.isArray(addOns) && addOns.every((a) => typeof a === 'string') && (special_instructions === null || typeof special_instructions === 'string');
+    if (!fits) return undefined;
+    items.push({ name, quantity: quantity as number, price: String(price), addOns: addOns as string[], special_instructions });
+  }
+  return items;
+}
 
 /** Demo and test actions: reset, add and assign orders, add notifications, read positions. */
 export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
@@ -57,12 +75,16 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
 
   app.post('/reset', async (_, reply) => {
     if (deps.demoPassword === undefined) return reply.code(409).send({ status: false, message: 'no demo password is set (DRIVER_DEMO_PASSWORD)' });
+    // The tokens go with the data, and so does everything opened with them.
+    deps.sessions.revokeEverything();
     seedDemoData(db, deps.demoPassword);
     return { status: true };
   });
 
   app.post<{ Body: Body }>('/orders', async (request, reply) => {
     const body = request.body ?? {};
+    const items = itemsOf(body);
+    if (!items) return reply.code(400).send({ status: false, message: 'items: a list of { name, quantity, price, addOns, special_instructions }' });
     const driver = body.driver === undefined ? undefined : driverOr404(body.driver, reply);
     if (body.driver !== undefined && !driver) return reply;
     const order: NewOrder = {
@@ -80,7 +102,7 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
       description: typeof body.description === 'string' ? body.description : null,
       total_price: typeof body.total_price === 'number' || typeof body.total_price === 'string' ? body.total_price : 15000,
       remaining_amount: typeof body.remaining_amount === 'number' || typeof body.remaining_amount === 'string' ? body.remaining_amount : 15000,
-      items: [{ name: text(body, 'item', 'Chicken tikka'), quantity: 1, price: '15000', addOns: [] }],
+      items,
     };
     const id = addOrder(db, order);
     return { status: true, id, order: driver ? emitAssigned(id, driver.id) : undefined };

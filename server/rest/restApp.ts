@@ -3,7 +3,6 @@ import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import type { Sessions } from '../auth/sessions';
 import { httpLimits } from '../httpLimits';
 import { socialMediaSettings } from '../db/socialMedia';
 import { accountRoutes } from './accountRoutes';
@@ -15,7 +14,14 @@ import { clientErrorHandler, frameworkErrors } from './earlyErrors';
 import { failure, langOf } from './envelope';
 import { orderRoutes } from './orderRoutes';
 
-export type RestOptions = AdminDeps & { sessions: Sessions; corsOrigins: string[]; bodyLimit: number; logRequests: boolean; requestTimeoutMs: number };
+export type RestOptions = AdminDeps & {
+  corsOrigins: string[];
+  bodyLimit: number;
+  logRequests: boolean;
+  requestTimeoutMs: number;
+  /** Proxies whose forwarding header names the client's address (`request.ip`). */
+  trustedProxies: string[];
+};
 
 export async function createRestApp(options: RestOptions): Promise<FastifyInstance> {
   const { db, sessions } = options;
@@ -27,6 +33,7 @@ export async function createRestApp(options: RestOptions): Promise<FastifyInstan
     requestTimeout: timeout,
     frameworkErrors,
     clientErrorHandler,
+    trustProxy: options.trustedProxies.length > 0 ? options.trustedProxies : false,
   });
   await app.register(cors, { origin: options.corsOrigins, allowedHeaders: ['Authorization', 'Content-Type', 'Accept'] });
   await app.register(formbody, { bodyLimit: options.bodyLimit });

@@ -4,15 +4,18 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { Namespace, Socket } from 'socket.io';
 
-import type { Sessions } from '../auth/sessions';
+import type { Session, Sessions } from '../auth/sessions';
 import { bearerToken } from '../auth/tokens';
+import { clientAddress } from '../clientAddress';
 import { httpLimits } from '../httpLimits';
+import { sampledLog } from '../sampledLog';
 import type { Driver } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
 import type { PositionRow, WriterStats } from '../db/positionWriter';
 import { positionWriter } from '../db/positionWriter';
 import { parseLocation } from './parseLocation';
 import { rateLimiter } from './rateLimiter';
+import { SocketCounts } from './socketAdmission';
 
 export const LIVE_LOCATION = '/socket/live-location';
 export const ORDERS = '/socket/orderGet';
@@ -22,7 +25,19 @@ export const MAX_FRAME_BYTES = 4 * 1024;
 
 export type SocketStats = WriterStats & { malformed: number; dropped: number };
 
-export type SocketLimits = { positionRate: number; positionBurst: number; requestTimeoutMs: number };
+export type SocketLimits = {
+  positionRate: number;
+  positionBurst: number;
+  requestTimeoutMs: number;
+  socketsPerToken: number;
+  socketsPerAddress: number;
+  badFramesPerSocket: number;
+  trustedProxies: string[];
+  positionQueueLimit: number;
+};
+
+/** Longest wait Node's timers take; a token living longer is looked at again then. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export type SocketServer = {
   http: HttpServer;
@@ -43,16 +58,44 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
     maxHttpBufferSize: MAX_FRAME_BYTES,
   });
 
+  const addressOf = clientAddress(limits.trustedProxies);
+  const perToken = new SocketCounts(limits.socketsPerToken);
+  const perAddress = new SocketCounts(limits.socketsPerAddress);
+
   // The header comes with the websocket upgrade, or with the first polling request from a browser.
+  // Beyond a cap the new socket is refused, not the oldest closed: a client whose old socket is dead
+  // retries with back-off until the server has let that one go, while closing the oldest would make
+  // two live clients of one token close each other in turn.
   const authorize = (namespace: Namespace) =>
     namespace.use((socket, next) => {
       const token = bearerToken(socket.request.headers.authorization);
       const session = token ? sessions.find(token) : undefined;
       if (!session) return next(new Error('unauthorized'));
+      const address = addressOf(socket.request);
+      if (perToken.full(session.tokenHash) || perAddress.full(address)) return next(new Error('too many connections'));
+      perToken.opened(session.tokenHash);
+      perAddress.opened(address);
+      const expiry = closeOnExpiry(socket, session);
+      socket.once('disconnect', () => {
+        clearTimeout(expiry.timer);
+        perToken.closed(session.tokenHash);
+        perAddress.closed(address);
+      });
       socket.data.driver = session.driver;
       socket.data.tokenHash = session.tokenHash;
       next();
     });
+
+  // A token that outlives its lifetime takes its open sockets with it, as a revoked one does.
+  const closeOnExpiry = (socket: Socket, session: Session, expiry: { timer?: ReturnType<typeof setTimeout> } = {}) => {
+    expiry.timer = setTimeout(() => {
+      const current = sessions.byHash(session.tokenHash);
+      if (current) closeOnExpiry(socket, current, expiry);
+      else socket.disconnect(true);
+    }, Math.min(MAX_TIMER_MS, Math.max(0, session.expiresAt - Date.now())));
+    expiry.timer.unref();
+    return expiry;
+  };
 
   // The app never uses the default namespace; it must not hold connections for anyone either.
   const namespaces = [io.of('/'), io.of(LIVE_LOCATION), io.of(ORDERS)];
@@ -66,9 +109,9 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
     }
   });
 
-  const stats: SocketStats = { stored: 0, failedBatches: 0, lost: 0, malformed: 0, dropped: 0 };
+  const stats: SocketStats = { stored: 0, failedBatches: 0, lost: 0, overflow: 0, malformed: 0, dropped: 0 };
   // The writer counts into the server's own figures.
-  const writer = positionWriter(db, log, stats, (row: PositionRow) => server.onPositionStored?.(row.driverId));
+  const writer = positionWriter(db, log, stats, limits.positionQueueLimit, (row: PositionRow) => server.onPositionStored?.(row.driverId));
 
   const server: SocketServer = {
     http,
@@ -78,19 +121,35 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
     stats,
   };
 
+  // One budget per driver, however many sockets: more sockets buy no more positions.
+  const budgets = new Map<number, () => boolean>();
+  const budgetOf = (driverId: number) => {
+    let allowed = budgets.get(driverId);
+    if (!allowed) budgets.set(driverId, (allowed = rateLimiter(limits.positionRate, limits.positionBurst)));
+    return allowed;
+  };
+  const logMalformed = sampledLog(log, 1000);
+
   liveLocation.on('connection', (socket: Socket) => {
     const driver = socket.data.driver as Driver;
-    // Beyond the rate, positions are dropped and counted, never the driver: a reconnection replays a burst.
-    const allowed = rateLimiter(limits.positionRate, limits.positionBurst);
+    const allowed = budgetOf(driver.id);
+    let badFrames = 0;
     socket.on('add-location', (...args: unknown[]) => {
+      // Beyond the rate, frames are dropped and counted before they are read, never the driver: a
+      // reconnection replays a burst.
+      if (!allowed()) {
+        stats.dropped += 1;
+        return;
+      }
       const location = args.length === 1 ? parseLocation(args[0]) : undefined;
       if (!location) {
         stats.malformed += 1;
-        log(`dropped malformed add-location from driver ${driver.id}`);
-        return;
-      }
-      if (!allowed()) {
-        stats.dropped += 1;
+        badFrames += 1;
+        logMalformed(`dropped malformed add-location from driver ${driver.id}`);
+        if (badFrames >= limits.badFramesPerSocket) {
+          log(`closed a live-location socket of driver ${driver.id} after ${badFrames} malformed frames`);
+          socket.disconnect(true);
+        }
         return;
       }
       writer.add({ driverId: driver.id, latitude: location.latitude, longitude: location.longitude, receivedAt: new Date().toISOString() });

@@ -1,0 +1,71 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { serveStatic } from './serveStatic';
+
+const PORT = 18611;
+const HASHED = '_expo/static/js/web/index-94387c0aa76f74b0b9fb34c9b27b936a.js';
+
+let dir: string;
+let server: Server;
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'driver-static-'));
+  mkdirSync(path.join(dir, path.dirname(HASHED)), { recursive: true });
+  writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(dir, HASHED), 'console.log(1)');
+  server = await serveStatic(dir, PORT, { connectTo: ['http://127.0.0.1:8080/api/', 'https://shop.example:5244'] });
+});
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A raw request, so that a path no URL parser would let through reaches the server as sent. */
+function send(method: string, rawPath: string) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: PORT, method, path: rawPath }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('serveStatic', () => {
+  it.each([
+    ['a malformed escape', 'GET', '/%', 400],
+    ['a malformed escape deeper down', 'GET', '/assets/%E0%A4%A', 400],
+    ['a method other than GET and HEAD', 'POST', '/', 405],
+    ['a path outside the folder', 'GET', '/../../etc/passwd', 200],
+  ])('answers %s with %s and keeps serving', async (_, method, rawPath, status) => {
+    expect((await send(method, rawPath)).status).toBe(status);
+    expect((await send('GET', '/')).body).toBe('<html>app</html>');
+  });
+
+  it('sends the safety headers, with a policy that lets the app reach its backend', async () => {
+    const { headers } = await send('GET', '/');
+    expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain('connect-src \'self\' http://127.0.0.1:8080 ws://127.0.0.1:8080 https://shop.example:5244 wss://shop.example:5244');
+  });
+
+  it.each([
+    ['index.html', '/', 'no-cache'],
+    ['a route of the app', '/orders/7', 'no-cache'],
+    ['a hashed bundle', '/' + HASHED, 'public, max-age=31536000, immutable'],
+  ])('caches %s as %s', async (_, rawPath, cache) => {
+    expect((await send('GET', rawPath)).headers['cache-control']).toBe(cache);
+  });
+
+  it('answers HEAD with the headers only', async () => {
+    const reply = await send('HEAD', '/' + HASHED);
+    expect([reply.status, reply.body, reply.headers['content-type']]).toEqual([200, '', 'text/javascript; charset=utf-8']);
+  });
+});

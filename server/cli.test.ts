@@ -1,0 +1,27 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { orderBody, USAGE } from './cli';
+
+describe('the command line', () => {
+  it('gives add-order a field for each part of an order, and an item each time', () => {
+    const args = ['driver', 'Rana Saad', '--address', 'Karrada, Street 62', '--total', '27500', '--payment', 'Card', '--day', 'Tomorrow'];
+    expect(orderBody([...args, '--item', 'Falafel wrap:3:2000:Extra sauce,No onion', '--item', 'Water'])).toEqual({
+      driver: 'driver',
+      customer_name: 'Rana Saad',
+      delivery_to: 'Karrada, Street 62',
+      total_price: '27500',
+      payment_method: 'Card',
+      delivery_day: 'Tomorrow',
+      items: [
+        { name: 'Falafel wrap', quantity: 3, price: '2000', addOns: ['Extra sauce', 'No onion'] },
+        { name: 'Water', quantity: 1, price: '0', addOns: [] },
+      ],
+    });
+  });
+
+  it('prints the help without an action, instead of starting a second backend', () => {
+    const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+    expect(execFileSync(tsx, [path.join(__dirname, 'cli.ts')], { encoding: 'utf8' }).trim()).toBe(USAGE);
+  });
+});
