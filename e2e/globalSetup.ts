@@ -7,7 +7,7 @@ import { E2E, REST_URL } from './settings';
 
 /** Builds the web app against the end-to-end backend, then serves both for the whole run. */
 export default async function globalSetup() {
-  exportWeb(E2E.webDir, { DRIVER_REST_BASE_URL: REST_URL, DRIVER_SOCKET_SERVER_URL: 'http://127.0.0.1' });
+  exportWeb(E2E.webDir, { DRIVER_REST_BASE_URL: REST_URL, DRIVER_SOCKET_SERVER_URL: 'http://127.0.0.1', EXPO_PUBLIC_DRIVER_DEV_PUSH: '1' });
   rmSync(E2E.databasePath, { force: true });
   const backend = await startTestServer({
     restPort: E2E.restPort,

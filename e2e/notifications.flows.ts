@@ -1,21 +1,28 @@
 import type { AppSessions } from './browser';
+import { admin } from './browser';
 import { loginToken } from '../server/testServer';
 import { until } from '../test/until';
 import { E2E, REST_URL } from './settings';
 import { signIn } from './signIn';
 
-// The browser's notifications, recorded instead of shown: headless Chromium has no notification centre.
+// The browser's notifications and sounds, recorded instead of shown: headless Chromium has no
+// notification centre and no speakers.
 const RECORD_NOTIFICATIONS = `
   window.shownNotifications = [];
+  window.playedSounds = [];
   window.Notification = class { static permission = 'granted'; constructor(title, options) { window.shownNotifications.push({ title, body: options.body, tag: options.tag }); } };
+  HTMLMediaElement.prototype.play = function () { window.playedSounds.push(this.src); return Promise.resolve(); };
 `;
+
+type Recorded = { shownNotifications: { title: string; body: string }[]; playedSounds: string[] };
 
 export function notificationAndLanguageFlows(app: AppSessions): void {
   describe('notifications and language in the browser', () => {
     it('opens the list from the bell, and the back arrow marks it seen', async () => {
       const { page } = await app.open();
+      // One sign-in of its own for all the polls: each sign-in counts against the driver's token cap.
+      const token = await loginToken(REST_URL, 'driver', 'en', E2E.demoPassword);
       const unseen = async () => {
-        const token = await loginToken(REST_URL, 'driver', 'en', E2E.demoPassword);
         const reply = (await (await fetch(`${REST_URL}en/notification`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { seen: number }[] };
         return reply.data.filter((entry) => entry.seen === 0).length;
       };
@@ -29,14 +36,25 @@ export function notificationAndLanguageFlows(app: AppSessions): void {
       await until(async () => (await unseen()) === 0);
     });
 
-    it('shows a push message that arrives on the home page as a notification', async () => {
+    it("rings once with the app's chime for a message the shop sends to the signed-in driver", async () => {
       const { page } = await app.open({ initScript: RECORD_NOTIFICATIONS });
       await signIn(page, 'driver');
       await page.getByText('Completed Orders').waitFor();
-      await page.evaluate(() => window.postMessage({ driverPush: { messageId: 'm-1', data: {}, notification: { title: 'New order', body: 'Order 12' } } }, window.location.origin));
-      await page.waitForFunction(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length === 1);
-      const [shown] = await page.evaluate(() => (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications);
-      expect(shown).toMatchObject({ title: 'New order', body: 'Order 12' });
+      // The page's development channel is up once the backend holds it.
+      await until(async () => {
+        await admin('/notifications', { driver: 'driver', title: 'Shift', body: 'Starts at 10' });
+        return page.evaluate(() => (window as unknown as Recorded).shownNotifications.length > 0);
+      });
+      const recorded = await page.evaluate(() => {
+        const { shownNotifications, playedSounds } = window as unknown as Recorded;
+        return { shownNotifications, playedSounds };
+      });
+      expect(recorded.shownNotifications[0]).toMatchObject({ title: 'Shift', body: 'Starts at 10' });
+      expect(recorded.playedSounds[0]).toMatch(/arrive_driver/);
+      await admin('/notifications', { driver: 'newdriver', title: 'Not yours', body: '' });
+      await admin('/notifications', { driver: 'driver', title: 'Second', body: '' });
+      await page.waitForFunction(() => (window as unknown as Recorded).shownNotifications.some((n) => n.title === 'Second'));
+      expect(await page.evaluate(() => (window as unknown as Recorded).shownNotifications.map((n) => n.title).filter((t) => t !== 'Shift'))).toEqual(['Second']);
     });
 
     it('switches to Arabic and back on the language page, right to left at once', async () => {

@@ -13,14 +13,15 @@ describe('exportWeb', () => {
   const dirs: string[] = [];
   afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-  it('bakes in the settings of each build, however warm the cache of the one before', () => {
-    for (const port of [18601, 18602]) {
+  it('bakes in the settings of each build, however warm the cache of the one before; only a build for the stand-in has its push channel', () => {
+    for (const [port, devPush] of [[18601, false], [18602, true]] as const) {
       const dir = mkdtempSync(path.join(tmpdir(), 'driver-web-'));
       dirs.push(dir);
-      exportWeb(dir, { DRIVER_REST_BASE_URL: `http://127.0.0.1:${port}/api/` });
+      exportWeb(dir, { DRIVER_REST_BASE_URL: `http://127.0.0.1:${port}/api/`, ...(devPush ? { EXPO_PUBLIC_DRIVER_DEV_PUSH: '1' } : {}) });
       const text = bundleText(dir);
       expect(text).toContain(`127.0.0.1:${port}/api/`);
       expect(text).not.toContain(`127.0.0.1:${port === 18601 ? 18602 : 18601}/api/`);
+      expect(text.includes('/dev/push')).toBe(devPush);
     }
   }, 240_000);
 

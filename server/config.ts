@@ -37,6 +37,8 @@ export type ServerConfig = {
   socketsPerAddress: number;
   /** Malformed frames a socket may send before it is closed. */
   badFramesPerSocket: number;
+  /** Development only: the admin `notify` also reaches the signed-in web app as a push message. */
+  developmentPush: boolean;
   /** Proxy addresses (or ranges) whose forwarding header names the client; none trusts no header. */
   trustedProxies: string[];
 };
@@ -103,6 +105,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     socketsPerToken: positive(env.DRIVER_SOCKETS_PER_TOKEN, 8),
     socketsPerAddress: positive(env.DRIVER_SOCKETS_PER_ADDRESS, 200),
     badFramesPerSocket: positive(env.DRIVER_BAD_FRAMES_PER_SOCKET, 100),
+    developmentPush: isDevelopment(env),
     trustedProxies: (env.DRIVER_TRUSTED_PROXIES ?? '')
       .split(',')
       .map((address: string) => address.trim())

@@ -32,6 +32,7 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     adminToken: config.adminToken,
     demoPassword: config.demoPassword,
     emitOrder: sockets.emitOrder,
+    emitPush: sockets.emitPush,
     corsOrigins: config.corsOrigins,
     bodyLimit: config.bodyLimit,
     logRequests: config.logRequests,

@@ -28,6 +28,7 @@ export function startTestServer(overrides: Partial<ServerConfig> = {}, log: (lin
       socketsPerAddress: 200,
       badFramesPerSocket: 100,
       trustedProxies: [],
+      developmentPush: true,
       ...overrides,
     },
     log,

@@ -13,6 +13,7 @@ import type { NewItem, NewOrder } from '../db/orders';
 import { addOrder, assignOrder, listEntry, orderById, setOrderStatus } from '../db/orders';
 import { lastPositions } from '../db/positions';
 import { seedDemoData } from '../db/seed';
+import type { DevPushMessage } from '../sockets/socketServer';
 
 export type AdminDeps = {
   db: Db;
@@ -20,6 +21,7 @@ export type AdminDeps = {
   adminToken: string | undefined;
   demoPassword: string | undefined;
   emitOrder: (driverId: number, entry: object) => void;
+  emitPush: (driverId: number, message: DevPushMessage) => void;
 };
 
 function digest(text: string): Buffer {
@@ -137,6 +139,8 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
       body_en: message,
       body_ar: text(body, 'body_ar', message),
     });
+    // As the push service would ring a phone; only where the development channel is served.
+    deps.emitPush(driver.id, { messageId: `notification-${id}`, data: {}, notification: { title, body: message } });
     return { status: true, id };
   });
 

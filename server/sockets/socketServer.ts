@@ -19,6 +19,10 @@ import { SocketCounts } from './socketAdmission';
 
 export const LIVE_LOCATION = '/socket/live-location';
 export const ORDERS = '/socket/orderGet';
+/** Development only: push messages for the web build, which gets none from the push service. */
+export const DEV_PUSH = '/dev/push';
+
+export type DevPushMessage = { messageId: string; data: Record<string, string>; notification: { title: string; body: string } };
 
 /** An "add-location" frame is about 120 bytes; this leaves room for a polling batch, and no more. */
 export const MAX_FRAME_BYTES = 4 * 1024;
@@ -34,6 +38,8 @@ export type SocketLimits = {
   badFramesPerSocket: number;
   trustedProxies: string[];
   positionQueueLimit: number;
+  /** Serve the development push channel. */
+  developmentPush: boolean;
 };
 
 /** Longest wait Node's timers take; a token living longer is looked at again then. */
@@ -44,6 +50,8 @@ export type SocketServer = {
   io: Server;
   /** Sends one current order to every orders connection of that driver, and to no one else. */
   emitOrder(driverId: number, entry: object): void;
+  /** Hands a push message to the driver's web pages, where the development channel is open. */
+  emitPush(driverId: number, message: DevPushMessage): void;
   /** Called after each stored position (for benchmarks and tests). */
   onPositionStored: ((driverId: number) => void) | undefined;
   stats: SocketStats;
@@ -98,9 +106,9 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   };
 
   // The app never uses the default namespace; it must not hold connections for anyone either.
-  const namespaces = [io.of('/'), io.of(LIVE_LOCATION), io.of(ORDERS)];
+  const namespaces = [io.of('/'), io.of(LIVE_LOCATION), io.of(ORDERS), ...(limits.developmentPush ? [io.of(DEV_PUSH)] : [])];
   namespaces.forEach(authorize);
-  const [, liveLocation, orders] = namespaces as [Namespace, Namespace, Namespace];
+  const [, liveLocation, orders, devPush] = namespaces as [Namespace, Namespace, Namespace, Namespace | undefined];
 
   // A token that is revoked takes its open sockets with it.
   sessions.onRevoked((hashes) => {
@@ -117,6 +125,7 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
     http,
     io,
     emitOrder: (driverId, entry) => void orders.to(room(driverId)).emit('get-order', entry),
+    emitPush: (driverId, message) => void devPush?.to(room(driverId)).emit('push', message),
     onPositionStored: undefined,
     stats,
   };
@@ -156,9 +165,9 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
     });
   });
 
-  orders.on('connection', (socket) => {
-    void socket.join(room((socket.data.driver as Driver).id));
-  });
+  for (const namespace of [orders, devPush]) {
+    namespace?.on('connection', (socket) => void socket.join(room((socket.data.driver as Driver).id)));
+  }
 
   return server;
 }

@@ -8,7 +8,7 @@ import { recoverFromServerSide } from './serverSideRecovery';
 import { SOCKET_TRANSPORTS } from './socketTransports';
 
 export type ChannelOptions = {
-  namespace: '/socket/live-location' | '/socket/orderGet';
+  namespace: '/socket/live-location' | '/socket/orderGet' | '/dev/push';
   /** The one-shot connected check, for the debug log only. */
   checkAfterMs: number;
   checkLabel: string;

@@ -10,6 +10,8 @@ import { useTexts } from '../language/LocalizationContext';
 import { CompletedOrderScreen } from '../orders/CompletedOrderScreen';
 import { OrderScreenNew } from '../orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
+import { askForNotificationsOnce } from '../notifications/askForNotifications';
+import { openDevelopmentPush } from '../notifications/developmentPush';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { showForegroundMessage } from '../notifications/showForegroundMessage';
 import { push } from '../platform/push';
@@ -47,12 +49,16 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
   // A page that goes away leaves reporting running; coming back to it, or to the app, takes up a
   // stream or channel that ended meanwhile.
   useEffect(() => {
-    const resume = () => registry.lookup(SocketProvider).socketInit();
+    const reporting = registry.lookup(SocketProvider);
+    let shown = true;
+    const resume = () => reporting.socketInit();
     const unfocus = navigation.addListener('focus', resume);
     const subscription = AppState.addEventListener('change', (state) => state === 'active' && resume());
-    // Only now, with the home page shown, is the driver asked to let it go on in the background.
-    void registry.lookup(SocketProvider).upgradeToBackground();
+    // Only now, with the home page shown, is the driver asked: first for notifications, then to let
+    // positions go on in the background, whose request sends an Android driver to the system settings.
+    void askForNotificationsOnce().then(() => (shown ? reporting.upgradeToBackground() : undefined));
     return () => {
+      shown = false;
       unfocus();
       subscription.remove();
     };
@@ -60,6 +66,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
 
   // Foreground messages are shown exactly while this page exists: one handler per message.
   useEffect(() => push.onForegroundMessage((message) => void showForegroundMessage(message)), []);
+  useEffect(() => openDevelopmentPush(), []);
 
   const selectTab = (index: number) => {
     setTab(index);

@@ -68,6 +68,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   hidePasswordButton: 'إخفاء كلمة المرور',
   myNotifications: 'الإشعارات الخاصة بي',
   noNotification: 'No Notification',
+  notificationsFailed: 'تعذر تحميل الإشعارات.',
+  tryAgain: 'حاول مرة أخرى',
   language: 'اللغة',
   pleaseChooseLanguage: 'الرجاء اختيار اللغة',
   noInternetConnection: 'No Internet Connection ',

@@ -66,6 +66,8 @@ export const AppLocalizationsEn = {
   hidePasswordButton: 'Hide password',
   myNotifications: 'My Notifications',
   noNotification: 'No Notification',
+  notificationsFailed: 'The notifications could not be loaded.',
+  tryAgain: 'Try again',
   language: 'Language',
   pleaseChooseLanguage: 'Please Choose Language',
   noInternetConnection: 'No Internet Connection ',

@@ -8,19 +8,25 @@ import { notificationModelFromJson, NotificationShowModel } from './Notification
 /** The backend's list of the driver's notifications, and marking them seen. */
 export class NotificationProvider extends ChangeNotifier {
   isLoading = false;
+  /** The last fetch had no usable reply: the list says so and offers another try. */
+  failed = false;
   notifications = new NotificationShowModel();
 
-  /** Anything but a readable "S200" leaves the indicator on until the driver leaves the screen. */
+  /** Anything but a readable "S200" ends the indicator with `failed` set, so a spinner never turns for good. */
   async getNotification(lang: Lang): Promise<void> {
-    // Switched on without a notification: the screen opening now draws it first.
     this.isLoading = true;
+    this.failed = false;
+    this.notifyListeners();
     const result = await callEndpoint('getNotification', { lang });
-    if (result.kind !== 'ok') return;
-    try {
-      this.notifications = notificationModelFromJson(result.text);
-    } catch (error) {
-      debugLog('unreadable notifications reply: ', describeError(error));
-      return;
+    if (result.kind === 'ok') {
+      try {
+        this.notifications = notificationModelFromJson(result.text);
+      } catch (error) {
+        debugLog('unreadable notifications reply: ', describeError(error));
+        this.failed = true;
+      }
+    } else {
+      this.failed = true;
     }
     this.isLoading = false;
     this.notifyListeners();

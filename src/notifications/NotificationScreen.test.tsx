@@ -1,9 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { HttpRecorder } from '../../test/httpRecorder';
 import type { Recorded, Reply } from '../../test/httpRecorder';
-import { renderPastSplash } from '../../test/renderApp';
+import { advance, renderPastSplash } from '../../test/renderApp';
+import { until } from '../../test/until';
+import { REQUEST_TIMEOUT_MS } from '../api/sendRequest';
+import { AppLanguage } from '../language/AppLanguage';
+import type { AppLocalizations } from '../language/AppLocalizations';
+import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { NavKey } from '../shell/NavKey';
 import { themeOne } from '../shell/themeOne';
 import { notificationModelFromJson } from './NotificationShowModel';
@@ -34,10 +40,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openList() {
+/** The home page, then the bell; `beforeBell` runs in between (fake time for the request, say). */
+async function openList(texts: AppLocalizations = AppLocalizationsEn, beforeBell: () => void = () => undefined) {
   const view = await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
-  await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
-  fireEvent.press(screen.getByLabelText('Notifications'));
+  await waitFor(() => expect(screen.getByText(texts.completedOrdersTab)).toBeTruthy());
+  beforeBell();
+  fireEvent.press(screen.getByLabelText(texts.notificationsButton));
   return view.registry;
 }
 
@@ -71,15 +79,45 @@ describe('NotificationScreen', () => {
   });
 
   it.each<[string, () => Reply]>([
-    ['another code', () => ok(LIST, 'S201')],
-    ['an HTML page', () => ({ status: 502, contentType: 'text/html', body: '<html></html>' })],
+    ['another code', () => ok(LIST, 'S404')],
+    ['an unreadable list', () => ok({ id: '7' })],
+    ['an HTML page', () => ({ status: 500, contentType: 'text/html', body: '<html></html>' })],
     ['no reply', () => 'destroy'],
-  ])('keeps the indicator after %s', async (_, reply) => {
+  ])('ends the indicator after %s with a way to try again, which fetches the list', async (_, reply) => {
     list = reply;
     await openList();
-    await waitFor(() => expect(rest.requests.some((r) => r.url.endsWith('/notification'))).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(AppLocalizationsEn.notificationsFailed)).toBeTruthy());
+    expect(screen.queryByLabelText('loading')).toBeNull();
+    list = () => ok(LIST);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('New order')).toBeTruthy());
+  });
+
+  it('ends the indicator when the server never answers, once the request times out', async () => {
+    list = () => 'hang';
+    await openList(AppLocalizationsEn, () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    await until(() => rest.requests.some((r) => r.url.endsWith('/notification')));
+    await advance(REQUEST_TIMEOUT_MS);
+    expect(screen.getByText(AppLocalizationsEn.notificationsFailed)).toBeTruthy();
+  });
+
+  it('asks again when pulled down', async () => {
+    await openList();
+    await waitFor(() => expect(screen.getByText('New order')).toBeTruthy());
+    list = () => ok([{ id: 8, seen: 0, title: 'Newer', body: '' }]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByText('Newer')).toBeTruthy());
+  });
+
+  it('lines every text of a card up on the start side in Arabic, a Latin title too', async () => {
+    await act(() => AppLanguage._appLanguage.changeLanguage(1));
+    try {
+      await openList(AppLocalizationsAr);
+      await waitFor(() => expect(screen.getByText('New order')).toBeTruthy());
+      expect(['New order', 'Order 7 is yours'].map((text) => StyleSheet.flatten(screen.getByText(text).props.style).textAlign)).toEqual(['right', 'right']);
+    } finally {
+      await act(() => AppLanguage._appLanguage.changeLanguage(0));
+    }
   });
 
   it('marks seen once per exit by the title-bar arrow, with no body, and not on the system back', async () => {

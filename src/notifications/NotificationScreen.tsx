@@ -1,6 +1,6 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../language/LocalizationContext';
+import { useTextAlign, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import type { ScreenProps } from '../shell/routes';
@@ -21,6 +21,9 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
   };
   // A successful reply without a list has nothing to show as cards either.
   const entries = provider.notifications.data ?? [];
+  const fetchAgain = () => void provider.getNotification(texts.localeName);
+  // Pulled down, the list asks again; the indicator in its place shows that it does.
+  const pull = <RefreshControl refreshing={false} onRefresh={fetchAgain} tintColor={themeOne.primary} />;
   return (
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.bar}>
@@ -29,12 +32,24 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
       </TitleBar>
       {provider.isLoading ? (
         <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel="loading" />
+      ) : provider.failed ? (
+        <ScrollView contentContainerStyle={styles.center} refreshControl={pull}>
+          <AppText style={styles.failed}>{texts.notificationsFailed}</AppText>
+          <Pressable accessibilityRole="button" onPress={fetchAgain} style={styles.retry}>
+            <AppText style={styles.retryText}>{texts.tryAgain}</AppText>
+          </Pressable>
+        </ScrollView>
       ) : entries.length === 0 ? (
-        <View style={styles.center}>
+        <ScrollView contentContainerStyle={styles.center} refreshControl={pull}>
           <AppText>{texts.noNotification}</AppText>
-        </View>
+        </ScrollView>
       ) : (
-        <FlatList data={entries} keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`} renderItem={({ item }) => <NotificationCard entry={item} />} />
+        <FlatList
+          data={entries}
+          refreshControl={pull}
+          keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
+          renderItem={({ item }) => <NotificationCard entry={item} />}
+        />
       )}
     </SafeScreen>
   );
@@ -42,12 +57,14 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
 
 function NotificationCard({ entry }: { entry: Data }) {
   const { w, h } = useScreenSize();
+  // The start side of the language, whatever script a title is written in.
+  const textAlign = useTextAlign();
   return (
     <View style={[styles.card, { marginHorizontal: w(4), marginVertical: h(0.5), borderColor: entry.seen === 0 ? themeOne.primary : 'transparent' }]}>
       <AppText style={styles.id}>{entry.id === undefined ? '' : String(entry.id)}</AppText>
       <View style={styles.lines}>
-        <AppText style={styles.cardTitle}>{entry.title ?? ''}</AppText>
-        <AppText style={styles.body}>{entry.body ?? ''}</AppText>
+        <AppText style={[styles.cardTitle, { textAlign }]}>{entry.title ?? ''}</AppText>
+        <AppText style={[styles.body, { textAlign }]}>{entry.body ?? ''}</AppText>
       </View>
     </View>
   );
@@ -57,7 +74,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   bar: { backgroundColor: palette.white },
   title: { color: palette.black, fontSize: 18 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failed: { textAlign: 'center', color: palette.black },
+  retry: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 20, borderRadius: 22, backgroundColor: themeOne.primary },
+  retryText: { color: palette.white },
   card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, borderRadius: 20, borderWidth: 1, backgroundColor: palette.white, elevation: 2, shadowColor: palette.black, shadowOpacity: 0.08, shadowRadius: 4 },
   id: { fontWeight: 'bold' },
   lines: { flex: 1 },

@@ -8,13 +8,14 @@ export const channelId1: NotificationChannel = { id: 'channel_id_1', ...HIGH_IMP
 /** Where foreground messages are posted; it comes into being with the first of them. */
 export const channelId3: NotificationChannel = { id: 'channel_id_3', ...HIGH_IMPORTANCE };
 
-/** The second client's own channel; the app never posts on it. */
+/** The second client's own channel, with that client's defaults: the device's sound, lights and vibration. */
 export const testChannel: NotificationChannel = {
   id: 'test_channel',
   name: 'Test Notification',
   description: 'Notficiations for basic testing',
   importance: 'default',
+  sound: 'default',
   vibration: true,
-  lights: false,
+  lights: true,
   badge: true,
 };

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { channelId1, channelId3 } from '../notifications/notificationChannels';
+import { channelId1, channelId3, testChannel } from '../notifications/notificationChannels';
 
 // The adapter itself, over a stand-in for the native module: what it asks of expo-notifications.
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications'));
@@ -24,6 +24,22 @@ describe('the notifications adapter on Android', () => {
       name: 'high_importance_channel', description: null, importance: 4, sound: 'arrive_driver.wav',
       enableVibrate: true, enableLights: false, showBadge: true, audioAttributes: { usage: 5 },
     });
+  });
+
+  it('creates "test_channel" with the device\'s own sound and lights, as that client would by default', async () => {
+    await notifications.createChannel(testChannel);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenLastCalledWith('test_channel', expect.objectContaining({ sound: 'default', enableLights: true, enableVibrate: true, importance: 3 }));
+  });
+
+  it.each<[string, Notifications.NotificationTrigger, boolean]>([
+    ['the push message itself', { type: 'push' } as Notifications.NotificationTrigger, false],
+    ["the app's own notification", { type: 'channel', channelId: 'channel_id_3' } as Notifications.NotificationTrigger, true],
+    ["the app's own notification, shown at once", null, true],
+  ])('lets the foreground show %s: %s', async (_, trigger, shown) => {
+    await notifications.setForegroundPresentation({ alert: true, badge: true, sound: true });
+    const [[handler]] = jest.mocked(Notifications.setNotificationHandler).mock.calls.slice(-1) as [[Notifications.NotificationHandler]];
+    const answer = await handler.handleNotification({ request: { identifier: '1', content: {}, trigger } } as unknown as Notifications.Notification);
+    expect(answer).toEqual({ shouldShowBanner: shown, shouldShowList: shown, shouldSetBadge: shown, shouldPlaySound: shown });
   });
 
   it('creates "channel_id_3" with the first notification only, and posts each with its own identifier', async () => {

@@ -1,20 +1,29 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { DeviceNotificationService, NotificationChannel } from './types';
+import type { DeviceNotificationService, NotificationChannel, NotificationPermission } from './types';
 
 // The accent colour of the app's notifications: alpha 255, red 33, green 150, blue 243.
 const ACCENT = '#2196f3';
 
 const created = new Set<string>();
 
+// Sound files go in as "arrive_driver.wav" and are named without the extension on the device.
+const soundOf = (channel: NotificationChannel) => (channel.sound === 'default' ? 'default' : channel.sound ? `${channel.sound}.wav` : null);
+
+const isRemote = (trigger: Notifications.NotificationTrigger) => trigger !== null && 'type' in trigger && trigger.type === 'push';
+
+function toPermission({ granted, canAskAgain, status }: Notifications.NotificationPermissionsStatus): NotificationPermission {
+  if (granted) return 'granted';
+  return status === Notifications.PermissionStatus.UNDETERMINED && canAskAgain ? 'undetermined' : 'denied';
+}
+
 function channelInput(channel: NotificationChannel): Notifications.NotificationChannelInput {
   return {
     name: channel.name,
     description: channel.description ?? null,
     importance: channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
-    // Sound files go in as "arrive_driver.wav" and are named without the extension on the device.
-    sound: channel.sound ? `${channel.sound}.wav` : null,
+    sound: soundOf(channel),
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
     showBadge: channel.badge,
@@ -24,6 +33,8 @@ function channelInput(channel: NotificationChannel): Notifications.NotificationC
 
 export const notifications = {
   hasChannels: Platform.OS === 'android',
+  permission: async () => toPermission(await Notifications.getPermissionsAsync()),
+  requestPermission: async () => toPermission(await Notifications.requestPermissionsAsync()),
   async createChannel(channel) {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(channel.id, channelInput(channel));
@@ -31,7 +42,12 @@ export const notifications = {
   },
   async setForegroundPresentation({ alert, badge, sound }) {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({ shouldShowBanner: alert, shouldShowList: alert, shouldSetBadge: badge, shouldPlaySound: sound }),
+      // iOS hands the push message itself here too: only the app's own local notification is shown,
+      // or every message would show twice.
+      handleNotification: async ({ request }) =>
+        isRemote(request.trigger)
+          ? { shouldShowBanner: false, shouldShowList: false, shouldSetBadge: false, shouldPlaySound: false }
+          : { shouldShowBanner: alert, shouldShowList: alert, shouldSetBadge: badge, shouldPlaySound: sound },
     });
   },
   async show({ identifier, title, body, channel }) {
@@ -44,7 +60,7 @@ export const notifications = {
         title: title ?? null,
         body: body ?? null,
         data: { payload: '' },
-        sound: channel.sound ? `${channel.sound}.wav` : false,
+        sound: soundOf(channel) ?? false,
         priority: Notifications.AndroidNotificationPriority.MAX,
         vibrate: channel.vibration ? [0, 250, 250, 250] : undefined,
         color: ACCENT,

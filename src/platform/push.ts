@@ -1,5 +1,14 @@
 import { getApp } from '@react-native-firebase/app';
-import { getMessaging, getToken, onMessage, setBackgroundMessageHandler, subscribeToTopic } from '@react-native-firebase/messaging';
+import {
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  registerDeviceForRemoteMessages,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { PushMessage, PushService } from './types';
 
@@ -25,6 +34,11 @@ export const push = {
     }
   },
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  // The library registers at launch by itself; once more here in case that ran before the permission.
+  async registerForRemoteMessages() {
+    const messaging = getMessaging();
+    if (Platform.OS === 'ios' && !isDeviceRegisteredForRemoteMessages(messaging)) await registerDeviceForRemoteMessages(messaging);
+  },
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (remote) => handler(toMessage(remote)));
   },

@@ -14,6 +14,7 @@ export const push = {
   initialize: async () => undefined,
   deviceToken: async () => null,
   subscribeToTopic: async () => undefined,
+  registerForRemoteMessages: async () => undefined,
   setBackgroundMessageHandler: () => undefined,
   onForegroundMessage(listener) {
     const receive = (event: MessageEvent) => {

@@ -30,6 +30,8 @@ export interface PushService {
   /** The device's registration token, or null when the service has none. */
   deviceToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
+  /** Once notifications are allowed: makes sure the device is registered for remote messages (iOS). */
+  registerForRemoteMessages(): Promise<void>;
   /** For messages that arrive while the app is not in the foreground; runs without any app state. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
@@ -41,12 +43,14 @@ export type NotificationChannel = {
   name: string;
   description?: string;
   importance: 'high' | 'default';
-  /** A raw sound resource of the app, without its extension. */
+  /** A raw sound resource of the app, without its extension, or "default" for the device's own; none is silent. */
   sound?: string;
   vibration: boolean;
   lights: boolean;
   badge: boolean;
 };
+
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
 
 export type DeviceNotification = {
   /** A non-negative 31-bit number; a new one adds a notification instead of replacing one. */
@@ -59,6 +63,10 @@ export type DeviceNotification = {
 export interface DeviceNotificationService {
   /** Only Android has channels. */
   readonly hasChannels: boolean;
+  /** Whether the app may show notifications; 'undetermined' until the driver has been asked. */
+  permission(): Promise<NotificationPermission>;
+  /** Asks the driver (a system prompt); the answer. */
+  requestPermission(): Promise<NotificationPermission>;
   createChannel(channel: NotificationChannel): Promise<void>;
   /** How notifications the app posts are presented while it is in the foreground. */
   setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;

@@ -20,6 +20,8 @@ export const PREFERENCE_KEYS = [
   'phoneNumber',
   'branch_name',
   'branchId',
+  // Whether this install has asked for notifications; a device's, not a driver's, so a logout keeps it.
+  'notificationsAsked',
 ] as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];

@@ -1,4 +1,4 @@
-import type { DeviceNotification, DeviceNotificationService, NotificationChannel } from '../types';
+import type { DeviceNotification, DeviceNotificationService, NotificationChannel, NotificationPermission } from '../types';
 
 /** Device notifications kept in memory: the channels made and what was shown. */
 export class FakeNotifications implements DeviceNotificationService {
@@ -6,6 +6,20 @@ export class FakeNotifications implements DeviceNotificationService {
   channels: NotificationChannel[] = [];
   shown: DeviceNotification[] = [];
   presentation: { alert: boolean; badge: boolean; sound: boolean } | undefined;
+  allowed: NotificationPermission = 'undetermined';
+  /** What the driver answers at the prompt. */
+  answer: NotificationPermission = 'granted';
+  prompts = 0;
+
+  async permission() {
+    return this.allowed;
+  }
+
+  async requestPermission() {
+    this.prompts += 1;
+    this.allowed = this.answer;
+    return this.allowed;
+  }
 
   async createChannel(channel: NotificationChannel) {
     this.channels.push(channel);
@@ -24,6 +38,7 @@ export class FakeNotifications implements DeviceNotificationService {
     this.channels = [];
     this.shown = [];
     this.presentation = undefined;
+    Object.assign(this, { allowed: 'undetermined', answer: 'granted', prompts: 0 });
   }
 }
 

@@ -4,6 +4,7 @@ import type { PushMessage, PushService } from '../types';
 export class FakePush implements PushService {
   token: string | null = 'push-token-1';
   topics: string[] = [];
+  registrations = 0;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   private listeners = new Set<(message: PushMessage) => void>();
 
@@ -15,6 +16,10 @@ export class FakePush implements PushService {
 
   async subscribeToTopic(topic: string) {
     this.topics.push(topic);
+  }
+
+  async registerForRemoteMessages() {
+    this.registrations += 1;
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
@@ -37,6 +42,7 @@ export class FakePush implements PushService {
   reset() {
     this.token = 'push-token-1';
     this.topics = [];
+    this.registrations = 0;
     this.backgroundHandler = undefined;
     this.listeners.clear();
   }

@@ -1,0 +1,54 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderPastSplash } from '../../test/renderApp';
+import { location } from '../platform/fakes/location';
+import { notifications } from '../platform/fakes/notifications';
+import { push } from '../platform/fakes/push';
+import { NavKey } from '../shell/NavKey';
+
+jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18491/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18492 }));
+
+/** What the driver was asked, in order. */
+function watchPrompts(): string[] {
+  const asked: string[] = [];
+  const ask = notifications.requestPermission.bind(notifications);
+  jest.spyOn(notifications, 'requestPermission').mockImplementation(() => (asked.push('notifications'), ask()));
+  const always = location.requestBackgroundPermission.bind(location);
+  jest.spyOn(location, 'requestBackgroundPermission').mockImplementation(() => (asked.push('always'), always()));
+  return asked;
+}
+
+const newHomePage = () => act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'HomeDeliverPage' }] }));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the notification permission', () => {
+  it('is asked on the first home page, before location "Always", and the device registered once it is given', async () => {
+    const asked = watchPrompts();
+    await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+    await waitFor(() => expect(asked).toEqual(['notifications', 'always']));
+    expect(push.registrations).toBe(1);
+  });
+
+  it('is asked once per install: not again on a new home page, nor after a refusal', async () => {
+    notifications.answer = 'denied';
+    await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+    await waitFor(() => expect(notifications.prompts).toBe(1));
+    await newHomePage();
+    await waitFor(() => expect(location.backgroundPrompts).toBeGreaterThan(0));
+    expect([notifications.prompts, push.registrations]).toEqual([1, 0]);
+  });
+
+  it('is not asked on the login screen', async () => {
+    await renderPastSplash({});
+    expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();
+    expect(notifications.prompts).toBe(0);
+  });
+
+  it('is not asked where the driver already answered in the system settings', async () => {
+    notifications.allowed = 'denied';
+    await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+    await waitFor(() => expect(location.backgroundPrompts).toBe(1));
+    expect(notifications.prompts).toBe(0);
+  });
+});

@@ -1,0 +1,27 @@
+import { closeChannel, openSocketChannel } from '../api/openSocketChannel';
+import type { PushMessage } from '../platform/types';
+
+/**
+ * A web build made for the stand-in backend (`npm start`, the end-to-end run) takes push messages from
+ * its development channel and hands them to the web push service, as the push service would on a
+ * phone. Any other build leaves this out: the setting is inlined when the bundle is made, and the
+ * branch with it.
+ */
+export function openDevelopmentPush(): () => void {
+  if (process.env.EXPO_PUBLIC_DRIVER_DEV_PUSH !== '1') return () => undefined;
+  let closed = false;
+  let channel: Awaited<ReturnType<typeof openSocketChannel>> | undefined;
+  void openSocketChannel({
+    namespace: '/dev/push',
+    checkAfterMs: 5000,
+    checkLabel: 'dev-push',
+    listen: (socket) => socket.on('push', (message: PushMessage) => window.postMessage({ driverPush: message }, window.location.origin)),
+  }).then((opened) => {
+    if (closed) closeChannel(opened);
+    else channel = opened;
+  });
+  return () => {
+    closed = true;
+    if (channel) closeChannel(channel);
+  };
+}
