@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { useTexts } from '../language/LocalizationContext';
 import { AppImage } from '../shell/AppImage';
@@ -7,6 +9,7 @@ import { CustomTextFormField } from '../shell/CustomTextFormField';
 import { Form } from '../shell/FormKey';
 import { Icon } from '../shell/Icon';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
+import { touchArea } from '../shell/touchArea';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
 import { useWatchedHolder } from '../shell/useHolder';
@@ -19,6 +22,7 @@ export function LoginScreen() {
   const replaceAll = useReplaceAll();
   const { w, h, sp } = useScreenSize();
   const primary = themeOne.primary;
+  const passwordField = useRef<TextInput>(null);
 
   const onLogin = () => {
     if (!auth.formKey.validate()) return;
@@ -37,6 +41,8 @@ export function LoginScreen() {
             hintText={texts.enterUsername}
             prefixIcon={<Icon name="person" size={24} color={primary} />}
             obscureText={false}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
             onChanged={(text) => auth.setUserName(text)}
             validator={(text) => (text ? undefined : texts.enterUsername)}
           />
@@ -47,6 +53,7 @@ export function LoginScreen() {
             suffixIcon={
               <Pressable
                 accessibilityRole="button"
+                style={touchArea(24, 24)}
                 accessibilityLabel={auth.obscurePassword ? texts.showPasswordButton : texts.hidePasswordButton}
                 onPress={() => auth.setShowPassword()}
               >
@@ -54,12 +61,15 @@ export function LoginScreen() {
               </Pressable>
             }
             obscureText={auth.obscurePassword}
+            inputRef={passwordField}
+            returnKeyType="go"
+            onSubmitEditing={onLogin}
             onChanged={(text) => auth.setUserPassword(text)}
             validator={(text) => (text ? undefined : texts.enterPassword)}
           />
           <View style={{ height: h(3) }} />
           {auth.isRegistering ? (
-            <ActivityIndicator color={primary} accessibilityLabel="signing in" />
+            <ActivityIndicator color={primary} accessibilityLabel={texts.signingIn} />
           ) : (
             <Pressable accessibilityRole="button" onPress={onLogin} style={styles.buttonRow}>
               <View style={[styles.button, { width: w(50), height: h(6), backgroundColor: primary }]}>

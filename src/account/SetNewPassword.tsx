@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextAlign, useTexts } from '../language/LocalizationContext';
@@ -18,6 +19,8 @@ export function SetNewPassword() {
   const texts = useTexts();
   const replaceAll = useReplaceAll();
   const { w, h, sp } = useScreenSize();
+  const confirmField = useRef<TextInput>(null);
+  const submit = () => void provider.setNewPass(texts.localeName, texts, replaceAll);
 
   return (
     <SafeScreen style={styles.root}>
@@ -28,21 +31,23 @@ export function SetNewPassword() {
         <View style={styles.balance} />
       </TitleBar>
       <View style={[styles.body, { marginHorizontal: w(15) }]}>
-        <PasswordField controller={provider.newPasswordController} hint={texts.newPassword} />
-        <PasswordField controller={provider.confirmPasswordController} hint={texts.confirmNewPassword} />
+        <PasswordField controller={provider.newPasswordController} hint={texts.newPassword} returnKey="next" onSubmit={() => confirmField.current?.focus()} />
+        <PasswordField controller={provider.confirmPasswordController} hint={texts.confirmNewPassword} returnKey="go" onSubmit={submit} inputRef={confirmField} />
       </View>
       <View style={[styles.bottom, { height: h(30), paddingHorizontal: w(15) }]}>
         <BuildButton
           text={texts.continueLabel}
           color={themeOne.primary}
-          onPressed={() => void provider.setNewPass(texts.localeName, texts, replaceAll)}
+          onPressed={submit}
         />
       </View>
     </SafeScreen>
   );
 }
 
-function PasswordField({ controller, hint }: { controller: TextController; hint: string }) {
+type FieldProps = { controller: TextController; hint: string; returnKey: 'next' | 'go'; onSubmit: () => void; inputRef?: Ref<TextInput> };
+
+function PasswordField({ controller, hint, returnKey, onSubmit, inputRef }: FieldProps) {
   const [text, setText] = useState(controller.text);
   const textAlign = useTextAlign();
   return (
@@ -51,6 +56,10 @@ function PasswordField({ controller, hint }: { controller: TextController; hint:
       value={text}
       placeholder={hint}
       accessibilityLabel={hint}
+      ref={inputRef}
+      returnKeyType={returnKey}
+      onSubmitEditing={onSubmit}
+      submitBehavior={returnKey === 'next' ? 'submit' : 'blurAndSubmit'}
       secureTextEntry
       autoComplete="off"
       autoCapitalize="none"

@@ -29,8 +29,9 @@ export function MyApp({ registry }: { registry?: Registry }) {
             <ConnectivityGate>
               <NavigationRoot />
             </ConnectivityGate>
+            {/* Inside the language's direction, like everything it lays over. */}
+            <ToastHost />
           </LanguageWatcher>
-          <ToastHost />
         </RegistryContext.Provider>
       </ScreenSizeProvider>
     </SafeAreaProvider>

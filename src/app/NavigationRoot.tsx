@@ -1,15 +1,18 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { SetNewPassword } from '../account/SetNewPassword';
 import { LanguagePage } from '../language/LanguagePage';
 import { directionOf, useTexts } from '../language/LocalizationContext';
 import { NotificationScreen } from '../notifications/NotificationScreen';
+import { systemBack } from '../platform/systemBack';
 import { MapTrackOrder } from '../orders/MapTrackOrder';
 import { TrackOrder } from '../orders/TrackOrder';
 import { HomeDeliverPage } from '../home/HomeDeliverPage';
+import { BackArrowButton } from '../shell/BackArrowButton';
 import { NavKey } from '../shell/NavKey';
 import type { RootStackParamList } from '../shell/routes';
 import { SplashScreen } from './SplashScreen';
@@ -26,6 +29,16 @@ const navigationTheme: NavigationTheme = {
 /** Every root, built at start or anew, begins at the splash, which routes from the store. */
 export function NavigationRoot() {
   const texts = useTexts();
+  // The browser's back closes the top screen, as a phone's back does, with none of the arrows' side effects.
+  useEffect(
+    () =>
+      systemBack.onBack(() => {
+        if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+        navigatorKey.goBack();
+        return true;
+      }),
+    [],
+  );
   return (
     <NavigationContainer
       ref={navigatorKey}
@@ -51,7 +64,12 @@ export function NavigationRoot() {
         <Stack.Screen name="TrackOrder" component={TrackOrder} />
         <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
         <Stack.Screen name="LanguagePage" component={LanguagePage} />
-        <Stack.Screen name="MapTrackOrder" component={MapTrackOrder} options={{ headerShown: true, title: '', headerShadowVisible: false }} />
+        <Stack.Screen
+          name="MapTrackOrder"
+          component={MapTrackOrder}
+          // The app's own arrow: named in the driver's language, mirrored in Arabic, with a full touch area.
+          options={({ navigation }) => ({ headerShown: true, title: '', headerShadowVisible: false, headerLeft: () => <BackArrowButton onPress={() => navigation.goBack()} /> })}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

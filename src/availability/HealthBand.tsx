@@ -8,6 +8,7 @@ import type { HealthProblem } from '../platform/types';
 import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
 import { palette, themeOne } from '../shell/themeOne';
+import { touchArea } from '../shell/touchArea';
 import { useHolderValue } from '../shell/useHolder';
 import { SocketProvider } from './SocketProvider';
 
@@ -45,8 +46,10 @@ export function HealthBand() {
         return (
           <View key={problem} style={styles.row}>
             <AppText style={styles.message}>{texts[message]}</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel={texts[button]} onPress={() => void deviceHealth.openSetting(problem)} style={styles.button}>
-              <AppText style={styles.buttonText}>{texts[button]}</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts[button]} onPress={() => void deviceHealth.openSetting(problem)} style={touchArea(44, 28)}>
+              <View style={styles.button}>
+                <AppText style={styles.buttonText}>{texts[button]}</AppText>
+              </View>
             </Pressable>
           </View>
         );

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../language/LocalizationContext';
+import { directionOf, useTexts } from '../language/LocalizationContext';
 import { deviceLocale } from '../platform/deviceLocale';
-import { PendingTimePicker } from '../platform/PendingTimePicker';
+import { systemBack } from '../platform/systemBack';
+import { PendingTimePicker } from './PendingTimePicker';
 import { hhmm } from '../platform/timeOfDay';
 import { timePicker } from '../platform/timePicker';
 import { toast } from '../platform/toast';
@@ -12,6 +13,7 @@ import { ActionButton } from '../shell/ActionButton';
 import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
 import { useScreenSize } from '../shell/screenSize';
+import { touchArea } from '../shell/touchArea';
 import { palette, themeOne } from '../shell/themeOne';
 import { useHolder } from '../shell/useHolder';
 import { useReplaceAll } from '../shell/useReplaceAll';
@@ -31,6 +33,8 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
   const sent = useRef<Record<Box, string>>({ from: '', to: '' });
   const uses24 = deviceLocale.uses24HourClock();
   const lang = texts.localeName;
+  // The browser's back closes the dialog before any screen.
+  useEffect(() => systemBack.onBack(() => (onDismiss(), true)), [onDismiss]);
 
   const selectTime = async (box: Box) => {
     const now = timeNow();
@@ -57,8 +61,9 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable accessibilityLabel={texts.timePickerCancel} style={styles.backdrop} onPress={onDismiss}>
-        <Pressable style={[styles.dialog, { width: w(85) }]} onPress={() => undefined}>
+      {/* A modal is a root of its own: it takes the language's direction here, not from the app root. */}
+      <Pressable accessibilityLabel={texts.timePickerCancel} style={[styles.backdrop, { direction: directionOf(texts) }]} onPress={onDismiss}>
+        <Pressable role="dialog" aria-modal aria-label={texts.time} style={[styles.dialog, { width: w(85) }]} onPress={() => undefined}>
           <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.time}</AppText>
           <View style={{ height: h(2) }} />
           <View style={styles.row}>
@@ -77,9 +82,12 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
 }
 
 function TimeBox({ label, shown, size, onPress }: { label: string; shown: string; size: number; onPress: () => void }) {
+  // The box is drawn about 59 x 23; the touch area around it is larger.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.box}>
-      <AppText style={{ fontSize: size }}>{shown}</AppText>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={touchArea(59, 23)}>
+      <View style={styles.box}>
+        <AppText style={{ fontSize: size }}>{shown}</AppText>
+      </View>
     </Pressable>
   );
 }

@@ -17,7 +17,6 @@ import { showForegroundMessage } from '../notifications/showForegroundMessage';
 import { push } from '../platform/push';
 import type { ScreenProps } from '../shell/routes';
 import { SafeScreen } from '../shell/SafeArea';
-import { useScreenSize } from '../shell/screenSize';
 import { palette } from '../shell/themeOne';
 import { useHolder, useRegistry, useWatch } from '../shell/useHolder';
 import { HomeTabCards } from './HomeTabCards';
@@ -30,7 +29,6 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
   // Every notification of ChangeColor rebuilds the page, and each build refreshes the completed tab.
   const build = useWatch(colors);
   const texts = useTexts();
-  const { h } = useScreenSize();
   const [tab, setTab] = useState(0);
   // A tab page is made on its first showing and kept from then on.
   const [shownTabs, setShownTabs] = useState<readonly number[]>([0]);
@@ -95,7 +93,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       />
       <SwitchOfOnDriver />
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
-      <View style={{ height: h(50) }}>
+      <View style={styles.tabs}>
         {shownTabs.includes(0) ? <TabPage shown={tab === 0}><OrderScreenNew /></TabPage> : null}
         {shownTabs.includes(1) ? <TabPage shown={tab === 1}><CompletedOrderScreen build={build} /></TabPage> : null}
       </View>
@@ -110,6 +108,8 @@ function TabPage({ shown, children }: { shown: boolean; children: React.ReactNod
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
+  // The tab area takes the height down to the band, which sits at the bottom.
+  tabs: { flex: 1 },
   tab: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -15,7 +15,7 @@ export function HomeTabCards({ texts, highlighted, onSelect }: Props) {
     { image: require('../../assets/images/completedOrders.png'), label: texts.completedOrdersTab },
   ];
   return (
-    <View style={[styles.row, { gap: w(6) }]}>
+    <View accessibilityRole="tablist" style={[styles.row, { gap: w(6) }]}>
       {cards.map((card, index) => (
         <Pressable
           key={index}

@@ -31,7 +31,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
         <AppText style={styles.title}>{texts.myNotifications}</AppText>
       </TitleBar>
       {provider.isLoading ? (
-        <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel="loading" />
+        <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />
       ) : provider.failed ? (
         <ScrollView contentContainerStyle={styles.center} refreshControl={pull}>
           <AppText style={styles.failed}>{texts.notificationsFailed}</AppText>

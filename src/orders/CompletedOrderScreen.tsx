@@ -35,7 +35,7 @@ export function CompletedOrderScreen({ build }: { build: number }) {
   }, [orders, lang, request]);
 
   const phase: Phase = answered?.request === request ? answered.phase : 'loading';
-  if (phase === 'loading') return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel="loading" />;
+  if (phase === 'loading') return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />;
   if (phase === 'failed') {
     return (
       <View style={styles.center}>

@@ -26,14 +26,14 @@ export function OrderDetailLines({ entry, size, address, pinSize, addressWidth }
       {lines.map((line, i) => (
         <View key={i}>
           {i > 0 ? <View style={gap} /> : null}
-          <AppText>{line}</AppText>
+          <AppText style={styles.address}>{line}</AppText>
         </View>
       ))}
       <View style={gap} />
       <View style={styles.addressRow}>
         <Icon name="pin" size={size.sp(pinSize)} color={themeOne.primary} />
         <View style={{ width: size.w(2) }} />
-        <AppText style={{ width: size.w(addressWidth) }}>{address}</AppText>
+        <AppText style={[styles.address, { width: size.w(addressWidth) }]}>{address}</AppText>
       </View>
     </View>
   );
@@ -43,6 +43,8 @@ export const DIVIDER_COLOR = palette.divider;
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
-  lines: { alignItems: 'flex-start' },
-  addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Long texts wrap inside their own column, never pushing the open button off the card.
+  lines: { flex: 1, alignItems: 'flex-start' },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: '100%' },
+  address: { flexShrink: 1 },
 });

@@ -4,12 +4,13 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '../language/AppLocalizations';
-import { useTexts } from '../language/LocalizationContext';
+import { directionOf, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
 import type { RootStackParamList } from '../shell/routes';
 import type { ScreenSize } from '../shell/screenSize';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
+import { touchArea } from '../shell/touchArea';
 import { useWatchedHolder } from '../shell/useHolder';
 import type { DataUnderPro } from './DataUnderPro';
 import { DIVIDER_COLOR, OrderDetailLines, OrderHeading } from './OrderCardLines';
@@ -30,7 +31,7 @@ export function OrderScreenNew() {
     [orders, texts.localeName, navigation],
   );
 
-  if (orders.isLoading) return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel="loading" />;
+  if (orders.isLoading) return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />;
   const list = orders.currentOrders;
   if (list.length === 0) {
     return (
@@ -68,9 +69,12 @@ export function CurrentOrderCard({ entry, texts, size, onOpen }: CardProps) {
             accessibilityRole="button"
             accessibilityLabel={`${texts.openOrderButton} ${id}`}
             onPress={() => onOpen(id)}
-            style={[styles.open, { width: size.w(15), height: size.w(8) }]}
+            style={[styles.openArea, touchArea(size.w(15), size.w(8))]}
           >
-            <AppText style={{ color: palette.white, fontSize: size.sp(15) }}>{'>'}</AppText>
+            <View style={[styles.open, { width: size.w(15), height: size.w(8) }]}>
+              {/* Points the way the page reads, as the back arrows do. */}
+              <AppText style={[{ color: palette.white, fontSize: size.sp(15) }, directionOf(texts) === 'rtl' && styles.mirrored]}>{'>'}</AppText>
+            </View>
           </Pressable>
         )}
       </View>
@@ -84,7 +88,9 @@ function Divider() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  openArea: { flexShrink: 0 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   open: { borderRadius: 50, backgroundColor: themeOne.primary, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_COLOR, marginTop: 8 },
 });

@@ -6,6 +6,7 @@ import { anOrder, orderDetails } from '../../test/factories';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
+import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { launcher } from '../platform/fakes/launcher';
 import { toast } from '../platform/fakes/toast';
 import { NavKey } from '../shell/NavKey';
@@ -207,7 +208,7 @@ describe('completed orders tab', () => {
     expect(requested('/driver/orders/finish')).toBe(2);
 
     await act(() => AppLanguage._appLanguage.changeLanguage(1));
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText(AppLocalizationsAr.loading)).toBeTruthy();
     await waitFor(() => expect(rest.requests.some((r) => r.url === '/api/ar/driver/orders/finish')).toBe(true));
     await act(() => AppLanguage._appLanguage.changeLanguage(0));
   });

@@ -46,7 +46,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
         {rows.map(([label, value], i) => (
           <View key={label} style={[styles.row, i > 0 && { marginTop: h(2) }]}>
             <AppText>{label}</AppText>
-            <AppText>{value}</AppText>
+            <AppText style={styles.value}>{value}</AppText>
           </View>
         ))}
         <View style={{ height: h(3) }} />
@@ -60,7 +60,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
       </Pressable>
       <View style={{ height: h(2) }} />
       <AppText style={{ fontWeight: 'bold', fontSize: sp(13) }}>{texts.deliveryLocation}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="delivery location" onPress={onOpenMap} style={[styles.location, { height: h(10) }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.deliveryLocationButton} onPress={onOpenMap} style={[styles.location, { height: h(10) }]}>
         <AppImage source={require('../../assets/images/locationDriver.svg')} style={styles.icon} />
         <AppText style={{ width: w(50) }} numberOfLines={3}>{details.deliveryTo}</AppText>
         <AppText style={styles.tracking}>{texts.locationTracking}</AppText>
@@ -89,7 +89,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
           <AppText style={[styles.pillText, { fontSize: sp(14) }]}>{texts.delivered}</AppText>
         </Pressable>
         {rejectBusy ? (
-          <ActivityIndicator style={styles.half} color={themeOne.primary} accessibilityLabel="busy" />
+          <ActivityIndicator style={styles.half} color={themeOne.primary} accessibilityLabel={texts.busy} />
         ) : (
           <Pressable accessibilityRole="button" onPress={onReject} style={[styles.pill, pill, { backgroundColor: palette.grey }]}>
             <AppText style={[styles.pillText, { fontSize: sp(14) }]}>{texts.toReject}</AppText>
@@ -104,6 +104,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
 const styles = StyleSheet.create({
   card: { padding: 16, borderRadius: 12, backgroundColor: palette.white, elevation: 2, shadowColor: palette.black, shadowOpacity: 0.1, shadowRadius: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  value: { flexShrink: 1 },
   call: { flexDirection: 'row', alignItems: 'center', borderRadius: 50, backgroundColor: palette.call, padding: 8 },
   icon: { width: 40, height: 40 },
   location: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 20, padding: 8, marginVertical: 8, backgroundColor: palette.locationCard },

@@ -115,6 +115,12 @@ export interface LocationService {
   ): () => void;
 }
 
+/** The driver's system back where the platform does not hand it to screens by itself (the browser's). */
+export interface SystemBack {
+  /** The newest handler is asked first; true when it closed something. Returns the removal. */
+  onBack(handler: () => boolean): () => void;
+}
+
 export interface ToastService {
   /** Long, at the bottom, white text on black. */
   show(text: string): void;

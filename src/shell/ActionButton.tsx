@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { useScreenSize } from './screenSize';
 import { palette, themeOne } from './themeOne';
+import { touchArea } from './touchArea';
 
 export type ActionButtonProps = { height: number; color: string; text: string; onPressed: () => void; width: number };
 
@@ -11,12 +12,10 @@ export function ActionButton({ height, color, text, onPressed, width }: ActionBu
   const { w, h } = useScreenSize();
   return (
     <View style={styles.center}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPressed}
-        style={[styles.box, { width: w(width), height: h(height), backgroundColor: color, borderRadius: h(0.5) }]}
-      >
-        <AppText style={styles.label}>{text}</AppText>
+      <Pressable accessibilityRole="button" onPress={onPressed} style={touchArea(w(width), h(height))}>
+        <View style={[styles.box, { width: w(width), height: h(height), backgroundColor: color, borderRadius: h(0.5) }]}>
+          <AppText style={styles.label}>{text}</AppText>
+        </View>
       </Pressable>
     </View>
   );

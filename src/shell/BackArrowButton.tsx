@@ -16,6 +16,7 @@ export function BackArrowButton({ onPress }: { onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // 24 + 2 x 16: a touch area of 56 x 56.
   button: { padding: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTextAlign } from '../language/LocalizationContext';
@@ -15,10 +15,15 @@ export type CustomTextFormFieldProps = {
   obscureText: boolean;
   onChanged: (text: string) => void;
   validator: (text: string) => string | undefined;
+  inputRef?: Ref<TextInput>;
+  /** "next" moves on to the following field, "go" submits the form. */
+  returnKeyType?: 'next' | 'go';
+  onSubmitEditing?: () => void;
 };
 
 /** Outlined single-line field; validated only when its form is asked to. */
-export function CustomTextFormField({ hintText, prefixIcon, suffixIcon, obscureText, onChanged, validator }: CustomTextFormFieldProps) {
+export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const { hintText, prefixIcon, suffixIcon, obscureText, onChanged, validator, inputRef, returnKeyType, onSubmitEditing } = props;
   const { w } = useScreenSize();
   const formKey = useFormKey();
   const textAlign = useTextAlign();
@@ -47,7 +52,11 @@ export function CustomTextFormField({ hintText, prefixIcon, suffixIcon, obscureT
       <View style={[styles.outline, { borderWidth: focused ? 1 : 2 }, error !== undefined && styles.errorOutline]}>
         <View style={styles.icon}>{prefixIcon}</View>
         <TextInput
+          ref={inputRef}
           style={[styles.input, { textAlign }]}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           placeholder={hintText}
           accessibilityLabel={hintText}
           secureTextEntry={obscureText}

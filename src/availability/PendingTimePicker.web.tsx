@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Button, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { PickerLabels } from './PendingTimePicker';
-import { hhmm } from './timeOfDay';
+import { hhmm } from '../platform/timeOfDay';
+import type { PickerLabels } from './PickerButtons';
+import { PickerButtons } from './PickerButtons';
 import { usePendingTimePick } from './usePendingTimePick';
 
 /** The browser's own time field, drawn inside the dialog that asked, with OK and Cancel. */
@@ -18,13 +19,10 @@ export function PendingTimePicker({ labels, color }: { labels: PickerLabels; col
   };
   return (
     <View style={styles.root}>
-      <input type="time" aria-label={labels.field} value={value} onChange={(event) => setChosen(event.target.value)} style={{ fontSize: 18 }} />
-      <View style={styles.actions}>
-        <Button title={labels.cancel} color={color} onPress={() => answer(null)} />
-        <Button title={labels.ok} color={color} onPress={() => answer(value || null)} />
-      </View>
+      <input type="time" aria-label={labels.field} value={value} onChange={(event) => setChosen(event.target.value)} style={{ fontSize: 18, minHeight: 44 }} />
+      <PickerButtons labels={labels} color={color} onCancel={() => answer(null)} onOk={() => answer(value || null)} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { alignItems: 'center', gap: 8, marginTop: 8 }, actions: { flexDirection: 'row', gap: 8 } });
+const styles = StyleSheet.create({ root: { alignItems: 'center', gap: 8, marginTop: 8 } });

@@ -1,11 +1,11 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Button, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { dateAt } from './timeOfDay';
+import { dateAt } from '../platform/timeOfDay';
+import type { PickerLabels } from './PickerButtons';
+import { PickerButtons } from './PickerButtons';
 import { usePendingTimePick } from './usePendingTimePick';
-
-export type PickerLabels = { ok: string; cancel: string; field: string };
 
 /** iOS draws its time picker in place, inside the dialog that asked (Android uses a system dialog). */
 export function PendingTimePicker({ labels, color }: { labels: PickerLabels; color: string }) {
@@ -20,12 +20,7 @@ export function PendingTimePicker({ labels, color }: { labels: PickerLabels; col
   return (
     <View>
       <DateTimePicker value={value} mode="time" display="spinner" is24Hour={pick.uses24HourClock} onChange={(_, date) => date && setChosen(date)} />
-      <View style={styles.actions}>
-        <Button title={labels.cancel} color={color} onPress={() => answer(null)} />
-        <Button title={labels.ok} color={color} onPress={() => answer(value)} />
-      </View>
+      <PickerButtons labels={labels} color={color} onCancel={() => answer(null)} onOk={() => answer(value)} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 } });
