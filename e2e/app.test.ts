@@ -3,6 +3,7 @@ import { availabilityFlows } from './availability.flows';
 import { appSessions } from './browser';
 import { notificationAndLanguageFlows } from './notifications.flows';
 import { ordersFlows } from './orders.flows';
+import { screenFlows } from './screens.flows';
 import { sessionFlows } from './session.flows';
 import { startupFlows } from './startup.flows';
 
@@ -16,3 +17,4 @@ sessionFlows(app);
 ordersFlows(app);
 availabilityFlows(app);
 notificationAndLanguageFlows(app);
+screenFlows(app);

@@ -23,11 +23,11 @@ export function availabilityFlows(app: AppSessions): void {
       await available.waitFor();
       await available.click();
       await page.getByText('Time', { exact: true }).waitFor();
-      await page.getByLabel('From', { exact: true }).click();
-      await page.getByLabel('Time', { exact: true }).fill('09:05');
+      await page.getByRole('button', { name: /^From / }).click();
+      await page.getByRole('textbox', { name: 'Time' }).fill('09:05');
       await page.getByText('OK', { exact: true }).click();
-      await page.getByLabel('To', { exact: true }).click();
-      await page.getByLabel('Time', { exact: true }).fill('17:30');
+      await page.getByRole('button', { name: /^To / }).click();
+      await page.getByRole('textbox', { name: 'Time' }).fill('17:30');
       await page.getByText('OK', { exact: true }).click();
       await page.getByText('Save', { exact: true }).click();
       await until(async () => (await driverState()).availability?.available === false);

@@ -81,7 +81,7 @@ describe('one sign-in at a time, on one phone', () => {
     await waitFor(() => expect(screen.getByText('Huda Salim')).toBeTruthy());
     fireEvent(screen.getByRole('switch'), 'valueChange', false);
     await waitFor(() => expect(screen.getByText('Save')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('From'));
+    fireEvent.press(screen.getByLabelText(/^From /));
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(screen.getByRole('switch').props.value).toBe(false));
     await logOut();

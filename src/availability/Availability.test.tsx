@@ -62,7 +62,7 @@ describe('the availability switch', () => {
     const firstHome = homeKey();
     timePicker.answer = { hour: 9, minute: 5 };
     await moveSwitch(false);
-    fireEvent.press(screen.getByLabelText('From'));
+    fireEvent.press(screen.getByLabelText(/^From /));
     await waitFor(() => expect(screen.getByText('9:05 AM')).toBeTruthy());
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(homeKey()).not.toBe(firstHome));
@@ -90,7 +90,7 @@ describe('the off-duty dialog', () => {
     expect(screen.getByText('Time')).toBeTruthy();
 
     const before = hhmm(timeNow());
-    fireEvent.press(screen.getByLabelText('From'));
+    fireEvent.press(screen.getByLabelText(/^From /));
     const after = hhmm(timeNow());
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(switchRequests()).toHaveLength(1));
@@ -108,10 +108,10 @@ describe('the off-duty dialog', () => {
     await openHome();
     await moveSwitch(false);
     timePicker.answer = { hour: 17, minute: 30 };
-    fireEvent.press(screen.getByLabelText(lang === 'ar' ? 'من' : 'From'));
+    fireEvent.press(screen.getByLabelText(lang === 'ar' ? /^من / : /^From /));
     await waitFor(() => expect(screen.getByText(shownTime({ hour: 17, minute: 30 }, lang, uses24))).toBeTruthy());
     timePicker.answer = { hour: 9, minute: 5 };
-    fireEvent.press(screen.getByLabelText(lang === 'ar' ? 'الى' : 'To'));
+    fireEvent.press(screen.getByLabelText(lang === 'ar' ? /^الى / : /^To /));
     await waitFor(() => expect(screen.getByText(shownTime({ hour: 9, minute: 5 }, lang, uses24))).toBeTruthy());
     fireEvent.press(screen.getByText(lang === 'ar' ? 'حفظ' : 'Save'));
     await waitFor(() => expect(switchRequests()).toEqual([`POST /api/${lang}/driver/switch-accept-order/off?time_from=17:30&time_to=09:05 `]));
@@ -129,7 +129,7 @@ describe('the off-duty dialog', () => {
     switchReply = () => 'destroy';
     timePicker.answer = { hour: 22, minute: 0 };
     await moveSwitch(false);
-    fireEvent.press(screen.getByLabelText('To'));
+    fireEvent.press(screen.getByLabelText(/^To /));
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toast.shown).toEqual(['Could not reach the server. You are still on duty.']));
     expect(screen.getByText('Time')).toBeTruthy();
@@ -144,7 +144,7 @@ describe('the off-duty dialog', () => {
     await openHome();
     switchReply = () => reply;
     await moveSwitch(false);
-    fireEvent.press(screen.getByLabelText('To'));
+    fireEvent.press(screen.getByLabelText(/^To /));
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(screen.queryByText('Time')).toBeNull());
     expect(switchValue()).toBe(false);
@@ -156,7 +156,7 @@ describe('the off-duty dialog', () => {
     const pick = jest.spyOn(timePicker, 'pick').mockImplementation((initial) => pendingTimePick.request(initial, false));
     await openHome();
     await moveSwitch(false);
-    fireEvent.press(screen.getByLabelText('From'));
+    fireEvent.press(screen.getByLabelText(/^From /));
     await waitFor(() => expect(screen.getByText('OK')).toBeTruthy());
     const leftOpen = pick.mock.results[0]!.value as Promise<unknown>;
     // A tap outside the dialog closes it.
@@ -165,7 +165,7 @@ describe('the off-duty dialog', () => {
 
     await moveSwitch(false);
     expect(screen.queryByText('OK')).toBeNull();
-    fireEvent.press(screen.getByLabelText('To'));
+    fireEvent.press(screen.getByLabelText(/^To /));
     await waitFor(() => expect(screen.getByText('OK')).toBeTruthy());
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(screen.getByText('Save'));

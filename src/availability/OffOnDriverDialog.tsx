@@ -60,10 +60,11 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    // Named by its title; the modal itself is the dialog.
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={texts.time}>
       {/* A modal is a root of its own: it takes the language's direction here, not from the app root. */}
       <Pressable accessibilityLabel={texts.timePickerCancel} style={[styles.backdrop, { direction: directionOf(texts) }]} onPress={onDismiss}>
-        <Pressable role="dialog" aria-modal aria-label={texts.time} style={[styles.dialog, { width: w(85) }]} onPress={() => undefined}>
+        <Pressable style={[styles.dialog, { width: w(85) }]} onPress={() => undefined}>
           <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.time}</AppText>
           <View style={{ height: h(2) }} />
           <View style={styles.row}>
@@ -82,9 +83,9 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
 }
 
 function TimeBox({ label, shown, size, onPress }: { label: string; shown: string; size: number; onPress: () => void }) {
-  // The box is drawn about 59 x 23; the touch area around it is larger.
+  // The box is drawn about 59 x 23; the touch area around it is larger. Its name holds the time it shows.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={touchArea(59, 23)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label} ${shown}`} onPress={onPress} style={touchArea(59, 23)}>
       <View style={styles.box}>
         <AppText style={{ fontSize: size }}>{shown}</AppText>
       </View>

@@ -1,7 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/renderScreen';
 import type { ScreenProps } from '../shell/routes';
+import { launcher } from '../platform/fakes/launcher';
+import { toast } from '../platform/fakes/toast';
+import { directionsAddresses } from './directions';
 import { mapPoint } from './mapPoint';
 import { MapTrackOrder } from './MapTrackOrder';
 
@@ -57,9 +60,32 @@ describe('MapTrackOrder', () => {
     });
   });
 
-  it('says so instead of a map when the point is not a decimal number', () => {
+  it('says so instead of a map when the point is not a decimal number, with no way to navigate', () => {
     showMap('north', '44');
     expect(screen.queryByTestId('map')).toBeNull();
     expect(screen.getByText('This order has no valid delivery point.')).toBeTruthy();
+    expect(screen.queryByLabelText('Navigate')).toBeNull();
+  });
+
+  it('hands the point to the maps app, falling back to the next address, and says so when none takes it', async () => {
+    launcher.canOpen = (address) => address.startsWith('https:');
+    showMap('33.3', '44.4');
+    fireEvent.press(screen.getByLabelText('Navigate'));
+    await waitFor(() => expect(launcher.opened).toEqual(['maps://?daddr=33.3,44.4', 'https://maps.apple.com/?daddr=33.3,44.4']));
+    expect(toast.shown).toEqual([]);
+
+    launcher.canOpen = false;
+    fireEvent.press(screen.getByLabelText('Navigate'));
+    await waitFor(() => expect(toast.shown).toEqual(['No maps app could open the directions.']));
+  });
+});
+
+describe('directionsAddresses', () => {
+  it.each([
+    ['android', ['google.navigation:q=33.3,-44.4', 'geo:33.3,-44.4?q=33.3,-44.4']],
+    ['ios', ['maps://?daddr=33.3,-44.4', 'https://maps.apple.com/?daddr=33.3,-44.4']],
+    ['web', ['https://www.openstreetmap.org/directions?to=33.3%2C-44.4']],
+  ])('on %s', (os, addresses) => {
+    expect(directionsAddresses({ latitude: 33.3, longitude: -44.4 }, os)).toEqual(addresses);
   });
 });

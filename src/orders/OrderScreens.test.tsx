@@ -112,10 +112,10 @@ describe('order details', () => {
 
   it('calls the customer, and says so when the call cannot start', async () => {
     await openDetails(1);
-    fireEvent.press(screen.getByLabelText('Call the customer'));
+    fireEvent.press(screen.getByLabelText(/^Call the customer/));
     await waitFor(() => expect(launcher.opened).toEqual(['tel://+9647701234567']));
     launcher.canOpen = false;
-    fireEvent.press(screen.getByLabelText('Call the customer'));
+    fireEvent.press(screen.getByLabelText(/^Call the customer/));
     await waitFor(() => expect(toast.shown).toEqual(['The call could not be started.']));
   });
 

@@ -52,7 +52,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
         <View style={{ height: h(3) }} />
       </View>
       <View style={{ height: h(5) }} />
-      <Pressable accessibilityRole="button" accessibilityLabel={texts.callCustomerButton} onPress={onCall} style={styles.call}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${texts.callCustomerButton} ${details.customerPhoneNumber}`} onPress={onCall} style={styles.call}>
         <AppImage source={require('../../assets/images/callDriver.svg')} style={styles.icon} />
         <View style={{ width: w(6) }} />
         <AppText style={{ fontWeight: 'bold', fontSize: sp(15) }}>{details.customerPhoneNumber}</AppText>
@@ -60,7 +60,7 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
       </Pressable>
       <View style={{ height: h(2) }} />
       <AppText style={{ fontWeight: 'bold', fontSize: sp(13) }}>{texts.deliveryLocation}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={texts.deliveryLocationButton} onPress={onOpenMap} style={[styles.location, { height: h(10) }]}>
+      <Pressable accessibilityRole="button" onPress={onOpenMap} style={[styles.location, { height: h(10) }]}>
         <AppImage source={require('../../assets/images/locationDriver.svg')} style={styles.icon} />
         <AppText style={{ width: w(50) }} numberOfLines={3}>{details.deliveryTo}</AppText>
         <AppText style={styles.tracking}>{texts.locationTracking}</AppText>

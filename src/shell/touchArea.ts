@@ -8,7 +8,7 @@ export const MIN_TOUCH = 44;
  * padding that a negative margin of the same size gives back to the layout.
  */
 export function touchArea(width: number, height: number): ViewStyle {
-  const x = Math.max(0, (MIN_TOUCH - width) / 2);
-  const y = Math.max(0, (MIN_TOUCH - height) / 2);
+  const x = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
   return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
 }
