@@ -10,7 +10,7 @@ export function accountFlows(app: AppSessions): void {
       await page.getByText('Login Successfully').waitFor();
       await page.getByText('Completed Orders').waitFor();
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.waitForLoadState();
       expect(await page.getByPlaceholder('Enter your username').count()).toBe(0);
     });
 

@@ -47,8 +47,9 @@ export function availabilityFlows(app: AppSessions): void {
       await page.getByLabel('Log out', { exact: true }).click();
       await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+      // The browser's back leaves the app from its first screen, as a phone's back does; never to the home page.
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.waitForLoadState();
       expect(await page.getByText('Completed Orders').count()).toBe(0);
     });
   });

@@ -123,8 +123,12 @@ describe('revoked tokens', () => {
     await until(() => reasons.length === 2);
     expect(reasons).toEqual(['io server disconnect', 'io server disconnect']);
     location.emit('add-location', { location: { latitude: '1.0', longitude: '1.0' } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await admin('/drivers/driver')).positions).toEqual([]);
+    // A position sent afterwards over a new token's socket marks the end: the first one came before it, or never.
+    const fresh = open(server, LIVE_LOCATION, await loginToken(server.restUrl, 'driver'));
+    expect(await outcome(fresh)).toBe('connected');
+    fresh.emit('add-location', { location: { latitude: '2.0', longitude: '2.0' } });
+    await until(async () => ((await admin('/drivers/driver')).positions as unknown[]).length > 0);
+    expect(((await admin('/drivers/driver')).positions as { latitude: string }[]).map((p) => p.latitude)).toEqual(['2.0']);
   });
 
   it('go beyond the cap per driver, oldest first, and past their lifetime', async () => {

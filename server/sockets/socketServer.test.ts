@@ -85,8 +85,12 @@ describe('"get-order"', () => {
         remaining_amount: expect.any(Number),
       },
     ]);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(leaked).toEqual([]);
+    // An order for the other driver arrives after any leak of the first would have.
+    const theirsToo: unknown[] = [];
+    theirs.on('get-order', (order: unknown) => theirsToo.push(order));
+    await admin('/orders', { driver: 'newdriver', customer_name: 'Marker' });
+    await until(async () => theirsToo.length === 1);
+    expect(leaked).toEqual(theirsToo);
   });
 });
 
@@ -103,8 +107,8 @@ describe('"add-location"', () => {
     socket.emit('add-location', 'not an object');
     socket.emit('add-location', { location: { latitude: '33.0', longitude: '44.0' } }, 'second argument');
     socket.emit('add-location', { location: { latitude: '1e-7', longitude: '-44.5' } });
+    // The frames are read in order: the last good one being stored, all before it were read.
     await until(async () => (await positions()).length === 1);
-    await new Promise((r) => setTimeout(r, 100));
     expect(await positions()).toEqual([{ latitude: '1e-7', longitude: '-44.5', received_at: expect.any(String) }]);
     expect(socket.connected).toBe(true);
   });

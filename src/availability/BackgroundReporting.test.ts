@@ -60,8 +60,6 @@ describe('reporting in the background', () => {
   it('starts one task with its ongoing notice, whose positions reach the handler and are sent once', async () => {
     const holder = await reporting();
     holder.socketInit();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(mockDevice.started).toHaveLength(1);
     expect(mockDevice.streams).toBe(0);
     expect(mockDevice.started[0]!.options).toMatchObject({ foregroundService: { notificationTitle: 'Sharing your position with the shop' }, showsBackgroundLocationIndicator: true });
 
@@ -70,6 +68,8 @@ describe('reporting in the background', () => {
     expect(holder.locationText).toBe('3.0:44.0');
     await until(async () => (await stored()).length === 3);
     expect(await stored()).toEqual(['1.0', '2.0', '3.0']);
+    // The positions went through the one task: the second socketInit started none.
+    expect(mockDevice.started).toHaveLength(1);
   });
 
   it('stops the updates on closeSocket, and what the task still gets is sent nowhere', async () => {
@@ -77,8 +77,12 @@ describe('reporting in the background', () => {
     holder.closeSocket();
     await until(() => mockDevice.stopped === 1);
     await deliverToTask(9);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await stored()).toEqual([]);
+    // Reporting again marks the end: the 9 would have gone out before the 10.
+    holder.socketInit();
+    await until(() => holder.sockett?.connected === true && mockDevice.started.length === 2);
+    await deliverToTask(10);
+    await until(async () => (await stored()).length > 0);
+    expect(await stored()).toEqual(['10.0']);
   });
 
   it('keeps the task reaching a newer subscription when an older one stops only once it has started', async () => {

@@ -147,8 +147,12 @@ describe('SocketProvider against the stand-in backend', () => {
     location.deliver({ latitude: 9, longitude: 9 });
     holder.socketInit();
     holder.closeSocket();
-    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(holder.sockett).toBeUndefined();
-    expect(await stored()).toEqual([]);
+    // Reporting again marks the end: a channel of the closed run would have sent before this one's position.
+    holder.socketInit();
+    await until(() => holder.sockett?.connected === true);
+    location.deliver({ latitude: 7, longitude: 7 });
+    await until(async () => (await stored()).length > 0);
+    expect(await stored()).toEqual(['7.0']);
   });
 });

@@ -123,11 +123,11 @@ describe('order details', () => {
     await openDetails(1);
     const fetchesBefore = requested('/under-process');
     fireEvent.press(screen.getByRole('button', { name: 'Delivered' }));
-    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The new home page's own fetch is the last request of the way back: nothing closes after it.
+    await waitFor(() => expect(requested('/under-process')).toBe(fetchesBefore + 2));
+    await waitFor(() => expect(screen.getByText('#Order 1')).toBeTruthy());
     expect(stack()).toEqual(['HomeDeliverPage']);
     expect(requested('/1/finish')).toBe(1);
-    expect(requested('/under-process')).toBe(fetchesBefore + 2);
   });
 
   it('Reject sends the request, fetches again and closes', async () => {
@@ -155,8 +155,14 @@ describe('order details', () => {
     await openHome();
     rest.reply = (request) => (request.url.endsWith('/show') ? 'destroy' : route(request));
     fireEvent.press(screen.getByLabelText('Open order 1'));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(stack()).toEqual(['HomeDeliverPage']);
+    // The failed fetch is answered, and a tap after it is taken: the first one opened nothing.
+    await waitFor(() => expect(requested('/1/show')).toBe(1));
+    rest.reply = route;
+    fireEvent.press(screen.getByLabelText('Open order 1'));
+    await waitFor(() => expect(requested('/1/show')).toBe(2));
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage', 'TrackOrder']));
+    NavKey.navigatorKey.goBack();
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
 
     rest.reply = route;
     detailsFor = () => ({ delivery_to: 'x' });

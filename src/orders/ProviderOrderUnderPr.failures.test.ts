@@ -1,6 +1,7 @@
 import { Server } from 'socket.io';
 
 import { HttpRecorder } from '../../test/httpRecorder';
+import { until } from '../../test/until';
 import type { Reply } from '../../test/httpRecorder';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 
@@ -29,7 +30,7 @@ const list = (...names: string[]): Reply => ({
 async function created(first: Reply) {
   rest.reply = () => first;
   holder = new ProviderOrderUnderPr();
-  while (holder.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+  await until(() => !holder.isLoading);
   return holder;
 }
 
@@ -59,9 +60,9 @@ describe('ProviderOrderUnderPr when replies go wrong', () => {
   it('starts a list with a "get-order" that arrives while none is held', async () => {
     const h = await created({ body: '{"status":false,"status_number":"E500"}' });
     expect(h.underProcessModel).toEqual([]);
-    while (!h.sockett?.connected) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => h.sockett?.connected === true);
     orders.emit('get-order', { id: 41, customer_name: 'First', remaining_amount: 0 });
-    while (h.currentOrders.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => h.currentOrders.length > 0);
     expect(names(h)).toEqual(['First']);
   });
 

@@ -55,7 +55,7 @@ describe('AppSettingsProvider.getAppSetting', () => {
   it('fetches the fixed "en" address with no header, on creation too', async () => {
     server.reply = () => ({ body: JSON.stringify([entry(), entry({ id: 2 })]) });
     const provider = new AppSettingsProvider();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => provider.appSettings.length === 2);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/en/social-media']);
     expect(appHeaders(server.requests[0]!)).toEqual({});
     expect(provider.appSettings.map((s) => s._id)).toEqual([1, 2]);

@@ -1,3 +1,4 @@
+import { until } from '../../test/until';
 import { MemoryStore } from '../platform/fakes/memoryStore';
 import { PreferenceStore } from './PreferenceStore';
 
@@ -17,13 +18,13 @@ describe('PreferenceStore', () => {
 
   it('serves a write from memory at once, before its save has finished', async () => {
     const stores = backends();
-    let finishSave = () => {};
+    let finishSave: (() => void) | undefined;
     stores.secure.write = () => new Promise<void>((resolve) => (finishSave = resolve));
     const store = await PreferenceStore.open(stores);
     const saved = store.setString('token', 'fresh');
     expect(store.getString('token')).toBe('fresh');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    finishSave();
+    await until(() => finishSave !== undefined);
+    finishSave!();
     await saved;
   });
 
