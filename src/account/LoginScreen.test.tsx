@@ -118,9 +118,18 @@ describe('LoginScreen', () => {
   it('sends an empty device token when the push service has none', async () => {
     push.token = null;
     await openLogin();
+    const bodies: string[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).endsWith('/login/driver')) bodies.push(String(init?.body));
+      return realFetch(input, init);
+    });
     type('Enter your username', 'driver');
     type('Enter Your password', TEST_PASSWORD);
     fireEvent.press(screen.getByText('Login'));
     await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
+    const form = new URLSearchParams(bodies[0]);
+    expect([form.has('device_token'), form.get('device_token')]).toEqual([true, '']);
+    jest.restoreAllMocks();
   });
 });

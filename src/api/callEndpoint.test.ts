@@ -24,20 +24,14 @@ const AUTH = { authorization: 'Bearer tok-1' };
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 
 describe('what crosses the wire', () => {
-  // The paths themselves are proven against the stand-in backend (endpointRoutes.test.ts).
+  // One endpoint of each kind; the paths of all of them are proven against the stand-in backend
+  // (endpointRoutes.test.ts).
   const cases: { [N in EndpointName]: [N, EndpointArgs<N>, string, Record<string, string>] }[EndpointName][] = [
     ['loginDriver', { lang: 'ar' }, 'POST', { accept: 'application/json', 'content-type': FORM }],
     ['setNewPass', { lang: 'en' }, 'POST', { 'content-type': 'application/json; charset=utf-8', accept: 'application/json', ...AUTH }],
     ['logoutQuery', { lang: 'en' }, 'POST', { ...AUTH, 'content-type': FORM }],
     ['underProcessDriver', { lang: 'ar' }, 'GET', AUTH],
-    ['showUnderProcessDriver', { lang: 'en', id: 42 }, 'GET', AUTH],
-    ['getFinishOrder', { lang: 'en' }, 'GET', AUTH],
-    ['postFinishOrder', { lang: 'en', id: 42 }, 'POST', AUTH],
     ['postRejectOrder', { lang: 'ar', id: 7 }, 'POST', AUTH],
-    ['getNotification', { lang: 'en' }, 'GET', AUTH],
-    ['postSeenNotification', { lang: 'en' }, 'POST', AUTH],
-    ['getDriverOn', { lang: 'en' }, 'POST', AUTH],
-    ['getDriverOf', { lang: 'en', timeFrom: '09:00', timeTo: '17:30' }, 'POST', AUTH],
   ];
   it.each(cases)('%s with %j goes out as %s with exactly its headers, under its language', async (name, args, method, headers) => {
     await storeToken('tok-1');

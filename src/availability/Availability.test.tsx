@@ -98,31 +98,25 @@ describe('the off-duty dialog', () => {
     expect([before, after].map((t) => `POST /api/en/driver/switch-accept-order/off?time_from=${t}&time_to= `)).toContain(switchRequests()[0]);
   });
 
-  it.each<['en' | 'ar', boolean]>([
-    ['en', false],
-    ['en', true],
-    ['ar', false],
-    ['ar', true],
-  ])('sends 17:30 and 09:05 as picked, To before From, in %s on a device with a 24-hour clock %s', async (lang, uses24) => {
+  // The box shows the device's own way of writing a time; what is sent is always HH:mm.
+  it.each<['en' | 'ar', boolean, string, string]>([
+    ['en', false, '5:30 PM', '9:05 AM'],
+    ['en', true, '17:30', '09:05'],
+    ['ar', false, shownTime({ hour: 17, minute: 30 }, 'ar', false), shownTime({ hour: 9, minute: 5 }, 'ar', false)],
+    ['ar', true, shownTime({ hour: 17, minute: 30 }, 'ar', true), shownTime({ hour: 9, minute: 5 }, 'ar', true)],
+  ])('sends 17:30 and 09:05 as picked, To before From, in %s on a device with a 24-hour clock %s', async (lang, uses24, fromText, toText) => {
     deviceLocale.twentyFourHour = uses24;
     if (lang === 'ar') await act(() => AppLanguage._appLanguage.changeLanguage(1));
     await openHome();
     await moveSwitch(false);
     timePicker.answer = { hour: 17, minute: 30 };
     fireEvent.press(screen.getByLabelText(lang === 'ar' ? /^من / : /^From /));
-    await waitFor(() => expect(screen.getByText(shownTime({ hour: 17, minute: 30 }, lang, uses24))).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(fromText)).toBeTruthy());
     timePicker.answer = { hour: 9, minute: 5 };
     fireEvent.press(screen.getByLabelText(lang === 'ar' ? /^الى / : /^To /));
-    await waitFor(() => expect(screen.getByText(shownTime({ hour: 9, minute: 5 }, lang, uses24))).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(toText)).toBeTruthy());
     fireEvent.press(screen.getByText(lang === 'ar' ? 'حفظ' : 'Save'));
     await waitFor(() => expect(switchRequests()).toEqual([`POST /api/${lang}/driver/switch-accept-order/off?time_from=17:30&time_to=09:05 `]));
-  });
-
-  it('shows the device format for each language and clock', () => {
-    const time = { hour: 17, minute: 30 };
-    expect(shownTime(time, 'en', false)).toBe('5:30 PM');
-    expect(shownTime(time, 'en', true)).toBe('17:30');
-    expect(shownTime(time, 'ar', true)).not.toBe(shownTime(time, 'ar', false));
   });
 
   it('stays open with the switch on and says so when the request gets no reply', async () => {

@@ -83,11 +83,8 @@ describe('push messages while the app is in the foreground', () => {
 });
 
 describe('the background message handler', () => {
-  it('writes its line and nothing else', async () => {
-    const log = jest.spyOn(console, 'log');
-    log.mockClear();
-    await backgroundMessageHandler(message({ messageId: 'bg-7' }));
-    expect(log.mock.calls).toEqual([['Handling a background message bg-7']]);
+  it('shows nothing of its own: the push service shows a background message itself', async () => {
+    await expect(backgroundMessageHandler(message({ messageId: 'bg-7' }))).resolves.toBeUndefined();
     expect(notifications.shown).toEqual([]);
   });
 });

@@ -29,9 +29,10 @@ const list = (...names: string[]): Reply => ({
 
 async function created(first: Reply) {
   rest.reply = () => first;
-  holder = new ProviderOrderUnderPr();
-  await until(() => !holder.isLoading);
-  return holder;
+  const made = new ProviderOrderUnderPr();
+  holder = made;
+  await until(() => !made.isLoading);
+  return made;
 }
 
 const names = (h: ProviderOrderUnderPr) => h.currentOrders.map((o) => o.customerName);

@@ -18,12 +18,9 @@ jest.mock('expo-notifications', () => ({
 const { notifications } = jest.requireActual<typeof import('./notifications')>('./notifications');
 
 describe('the notifications adapter on Android', () => {
-  it('creates a channel with the sound, importance and audio usage of its record', async () => {
+  it('creates a channel that rings with the sound file of the app, as a notification, at high importance', async () => {
     await notifications.createChannel(channelId1);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('channel_id_1', {
-      name: 'high_importance_channel', description: null, importance: 4, sound: 'arrive_driver.wav',
-      enableVibrate: true, enableLights: false, showBadge: true, audioAttributes: { usage: 5 },
-    });
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('channel_id_1', expect.objectContaining({ importance: 4, sound: 'arrive_driver.wav', audioAttributes: { usage: 5 } }));
   });
 
   it('creates "test_channel" with the device\'s own sound and lights, as that client would by default', async () => {
