@@ -9,7 +9,7 @@ import { ordinaryStore, secureStore } from '../src/platform/fakes/memoryStore';
 import { notifications } from '../src/platform/fakes/notifications';
 import { push } from '../src/platform/fakes/push';
 import { timePicker } from '../src/platform/fakes/timePicker';
-import { toast } from '../src/platform/fakes/toast';
+import { toast } from '../src/shell/fakes/toast';
 import { discardLoadedPreferences } from '../src/shell/PreferenceStore';
 
 // Screens wait on real servers, which a busy machine can slow well past the library's 1 s.
@@ -32,7 +32,7 @@ Object.assign(globalThis, { fetch: jest.requireActual<typeof import('./nodeFetch
 // The real provider waits for native insets before drawing anything.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/fakes/location'));
-jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/fakes/toast'));
+jest.mock('../src/shell/toast', () => jest.requireActual('../src/shell/fakes/toast'));
 jest.mock('../src/platform/timePicker', () => jest.requireActual('../src/platform/fakes/timePicker'));
 
 // Every fake starts each test as new, and the preference store is loaded afresh.

@@ -3,7 +3,7 @@ import { callEndpoint } from '../api/callEndpoint';
 import type { CallOutcome } from '../api/callEndpoint';
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { push } from '../platform/push';
-import { toast } from '../platform/toast';
+import { toast } from '../shell/toast';
 import { DataRetrieving } from '../shell/DataRetrieving';
 import { debugLog } from '../shell/debugLog';
 import type { Registry } from '../shell/Registry';

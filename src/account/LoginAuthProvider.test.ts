@@ -4,7 +4,7 @@ import type { Reply } from '../../test/httpRecorder';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { push } from '../platform/fakes/push';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { loadPreferences, PREFERENCE_KEYS } from '../shell/PreferenceStore';
 import { providersGroup } from '../app/Providers';
 import { Registry } from '../shell/Registry';

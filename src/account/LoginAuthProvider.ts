@@ -3,7 +3,7 @@ import { callEndpoint } from '../api/callEndpoint';
 import { LocationProvider } from '../availability/LocationProvider';
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { push } from '../platform/push';
-import { toast } from '../platform/toast';
+import { toast } from '../shell/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';

@@ -6,7 +6,7 @@ import { AppLanguage } from '../language/AppLanguage';
 import { location } from '../platform/fakes/location';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { push } from '../platform/fakes/push';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 

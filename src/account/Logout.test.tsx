@@ -8,7 +8,7 @@ import { SocketProvider } from '../availability/SocketProvider';
 import { location } from '../platform/fakes/location';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
 import { push } from '../platform/fakes/push';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';

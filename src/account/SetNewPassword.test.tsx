@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startBackend, TEST_PASSWORD } from '../../test/backend';
 import { advance, renderApp } from '../../test/renderApp';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';
 import { SPLASH_DELAY_MS } from '../app/SplashScreen';

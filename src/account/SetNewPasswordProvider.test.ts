@@ -2,7 +2,7 @@ import { HttpRecorder } from '../../test/httpRecorder';
 import type { Reply } from '../../test/httpRecorder';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { SetNewPasswordProvider } from './SetNewPasswordProvider';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18314/api/' }));

@@ -1,7 +1,7 @@
 import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
 import type { AppLocalizations } from '../language/AppLocalizations';
-import { toast } from '../platform/toast';
+import { toast } from '../shell/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import type { ReplaceAll } from '../shell/routes';
 

@@ -5,7 +5,7 @@ import { advance, renderPastSplash } from '../../test/renderApp';
 import { until } from '../../test/until';
 import { SPLASH_DELAY_MS } from '../app/splashRoute';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';
 

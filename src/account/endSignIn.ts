@@ -1,5 +1,5 @@
 import { currentTexts } from '../language/AppLanguage';
-import { toast } from '../platform/toast';
+import { toast } from '../shell/toast';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import type { PreferenceKey, PreferenceStore } from '../shell/PreferenceStore';

@@ -28,7 +28,8 @@ export async function main(): Promise<void> {
   // service may start the bundle for it alone, without any screen.
   // The second client's icon ("resource://drawable/logo") comes with the build; its channel is made here.
   if (notifications.hasChannels) notifications.createChannel(testChannel).catch(logFailure('test channel'));
-  AppLanguage._appLanguage.fetchLocale().catch(logFailure('language fetch'));
+  // Awaited before the first frame, or the stored language flickers in after it.
+  await AppLanguage._appLanguage.fetchLocale().catch(logFailure('language fetch'));
   await font;
   // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over the network).
   prefetchImage(Asset.fromModule(require('../../assets/images/wifi_no.gif')).uri).catch(() => false);

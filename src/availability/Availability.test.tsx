@@ -6,11 +6,10 @@ import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
 import { deviceLocale } from '../platform/fakes/deviceLocale';
 import { timePicker } from '../platform/fakes/timePicker';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { pendingTimePick } from '../platform/pendingTimePick';
-import { hhmm } from '../platform/timeOfDay';
-import { shownTime, timeNow } from './timeOfDayText';
+import { hhmm, shownTime, timeNow } from '../platform/timeOfDay';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18371/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18372 }));
 

@@ -5,9 +5,8 @@ import { directionOf, useTexts } from '../language/LocalizationContext';
 import { deviceLocale } from '../platform/deviceLocale';
 import { systemBack } from '../platform/systemBack';
 import { PendingTimePicker } from './PendingTimePicker';
-import { hhmm } from '../platform/timeOfDay';
 import { timePicker } from '../platform/timePicker';
-import { toast } from '../platform/toast';
+import { toast } from '../shell/toast';
 import type { TimeOfDay } from '../platform/types';
 import { ActionButton } from '../shell/ActionButton';
 import { AppText } from '../shell/AppText';
@@ -18,7 +17,7 @@ import { palette, themeOne } from '../shell/themeOne';
 import { useHolder } from '../shell/useHolder';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import { ChangeColor } from './ChangeColor';
-import { shownTime, timeNow } from './timeOfDayText';
+import { hhmm, shownTime, timeNow } from '../platform/timeOfDay';
 
 type Box = 'from' | 'to';
 

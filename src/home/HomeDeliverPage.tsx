@@ -3,7 +3,6 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { LogOutUser } from '../account/LogOutUser';
 import { ChangeColor } from '../availability/ChangeColor';
-import { HealthBand } from '../availability/HealthBand';
 import { SocketProvider } from '../availability/SocketProvider';
 import { SwitchOfOnDriver } from '../availability/SwitchOfOnDriver';
 import { useTexts } from '../language/LocalizationContext';
@@ -19,6 +18,7 @@ import type { ScreenProps } from '../shell/routes';
 import { SafeScreen } from '../shell/SafeArea';
 import { palette } from '../shell/themeOne';
 import { useHolder, useRegistry, useWatch } from '../shell/useHolder';
+import { HealthBand } from './HealthBand';
 import { HomeTabCards } from './HomeTabCards';
 import { HomeTitleBar } from './HomeTitleBar';
 

@@ -64,6 +64,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   healthBatteryOptimisedButton: 'تغيير',
   healthNotificationsDenied: 'الإشعارات متوقفة: لن تسمع الطلبات الجديدة.',
   healthNotificationsDeniedButton: 'تشغيل',
+  settingUnavailable: 'تعذر فتح الإعداد. افتح إعدادات الهاتف وابحث عن هذا التطبيق فيها.',
   showPasswordButton: 'إظهار كلمة المرور',
   hidePasswordButton: 'إخفاء كلمة المرور',
   myNotifications: 'الإشعارات الخاصة بي',

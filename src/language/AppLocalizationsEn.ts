@@ -62,6 +62,7 @@ export const AppLocalizationsEn = {
   healthBatteryOptimisedButton: 'Change',
   healthNotificationsDenied: 'Notifications are off: you will not hear new orders.',
   healthNotificationsDeniedButton: 'Turn on',
+  settingUnavailable: 'The setting could not be opened. Open the phone\'s settings and find this app there.',
   showPasswordButton: 'Show password',
   hidePasswordButton: 'Hide password',
   myNotifications: 'My Notifications',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../language/LocalizationContext';
-import { toast } from '../platform/toast';
+import { toast } from '../shell/toast';
 import { AppText } from '../shell/AppText';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../test/renderScreen';
 import type { ScreenProps } from '../shell/routes';
 import { launcher } from '../platform/fakes/launcher';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { directionsAddresses } from './directions';
 import { mapPoint } from './mapPoint';
 import { MapTrackOrder } from './MapTrackOrder';

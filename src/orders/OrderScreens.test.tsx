@@ -8,7 +8,7 @@ import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { launcher } from '../platform/fakes/launcher';
-import { toast } from '../platform/fakes/toast';
+import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18341/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18342 }));

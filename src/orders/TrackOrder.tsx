@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CallOutcome } from '../api/callEndpoint';
 import { useTexts } from '../language/LocalizationContext';
 import { launcher } from '../platform/launcher';
-import { toast } from '../platform/toast';
+import { toast } from '../shell/toast';
 import { AppText } from '../shell/AppText';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';

@@ -1,17 +1,22 @@
 import { Linking } from 'react-native';
 
+import { location } from './fakes/location';
+import { notifications } from './fakes/notifications';
+
 // The adapter itself, over stand-ins for what an Android phone reports.
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({ __esModule: true, default: { OS: 'android', select: (o: { android?: unknown }) => o.android } }));
 jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: async () => mockState.batteryOptimised }));
-jest.mock('expo-notifications', () => ({ getPermissionsAsync: async () => ({ granted: mockState.notifications }) }));
-jest.mock('expo-location', () => ({
-  getForegroundPermissionsAsync: async () => ({ granted: mockState.foreground }),
-  getBackgroundPermissionsAsync: async () => ({ granted: mockState.background }),
-  hasServicesEnabledAsync: async () => mockState.services,
-}));
 
 const mockState = { foreground: true, background: true, services: true, batteryOptimised: false, notifications: true };
 const { deviceHealth } = jest.requireActual<typeof import('./deviceHealth')>('./deviceHealth');
+
+// The location and notification adapters are the fakes of the setup file, set from the state.
+function setDevice(state: typeof mockState) {
+  location.permission = state.foreground ? 'whileInUse' : 'denied';
+  location.backgroundPermission = state.background ? 'always' : 'denied';
+  location.servicesOn = state.services;
+  notifications.allowed = state.notifications ? 'granted' : 'denied';
+}
 
 describe('the device health adapter on Android', () => {
   it.each<[Partial<typeof mockState>, string[]]>([
@@ -24,6 +29,7 @@ describe('the device health adapter on Android', () => {
     [{ background: false, services: false, notifications: false }, ['onlyWhileInUse', 'locationServiceOff', 'notificationsDenied']],
   ])('%j reads as %j', async (state, problems) => {
     Object.assign(mockState, { foreground: true, background: true, services: true, batteryOptimised: false, notifications: true }, state);
+    setDevice(mockState);
     expect(await deviceHealth.problems()).toEqual(problems);
   });
 
@@ -39,6 +45,16 @@ describe('the device health adapter on Android', () => {
     await deviceHealth.openSetting(problem);
     expect(sendIntent.mock.calls).toEqual(intent ? [[intent]] : []);
     expect(openSettings).toHaveBeenCalledTimes(intent ? 0 : 1);
+    sendIntent.mockRestore();
+    openSettings.mockRestore();
+  });
+
+  it('opens the app settings where the phone has no page for the problem, and fails only when those will not open either', async () => {
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockRejectedValue(new Error('no activity'));
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValueOnce().mockRejectedValueOnce(new Error('none'));
+    await deviceHealth.openSetting('batteryOptimised');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    await expect(deviceHealth.openSetting('batteryOptimised')).rejects.toThrow('none');
     sendIntent.mockRestore();
     openSettings.mockRestore();
   });

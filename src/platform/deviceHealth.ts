@@ -1,8 +1,8 @@
 import * as Battery from 'expo-battery';
-import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
+import { location } from './location';
+import { notifications } from './notifications';
 import type { DeviceHealthService, HealthProblem } from './types';
 
 const ANDROID_SETTING: Partial<Record<HealthProblem, string>> = {
@@ -11,8 +11,9 @@ const ANDROID_SETTING: Partial<Record<HealthProblem, string>> = {
 };
 
 async function locationProblem(): Promise<HealthProblem | undefined> {
-  if (!(await Location.getForegroundPermissionsAsync()).granted) return 'locationDenied';
-  if (!(await Location.getBackgroundPermissionsAsync()).granted) return 'onlyWhileInUse';
+  const access = await location.checkPermission();
+  if (access !== 'whileInUse' && access !== 'always') return 'locationDenied';
+  if ((await location.checkBackgroundPermission()) !== 'always') return 'onlyWhileInUse';
   return undefined;
 }
 
@@ -20,14 +21,21 @@ export const deviceHealth = {
   async problems() {
     const found: (HealthProblem | undefined)[] = [
       await locationProblem(),
-      (await Location.hasServicesEnabledAsync()) ? undefined : 'locationServiceOff',
+      (await location.servicesEnabled()) ? undefined : 'locationServiceOff',
       Platform.OS === 'android' && (await Battery.isBatteryOptimizationEnabledAsync()) ? 'batteryOptimised' : undefined,
-      (await Notifications.getPermissionsAsync()).granted ? undefined : 'notificationsDenied',
+      (await notifications.permission()) === 'granted' ? undefined : 'notificationsDenied',
     ];
     return found.filter((problem): problem is HealthProblem => problem !== undefined);
   },
   async openSetting(problem) {
     const action = Platform.OS === 'android' ? ANDROID_SETTING[problem] : undefined;
-    await (action ? Linking.sendIntent(action) : Linking.openSettings());
+    if (action) {
+      try {
+        return await Linking.sendIntent(action);
+      } catch {
+        // Some phones have no such page: the app's own settings page stands in.
+      }
+    }
+    await Linking.openSettings();
   },
 } satisfies DeviceHealthService;

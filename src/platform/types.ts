@@ -121,11 +121,6 @@ export interface SystemBack {
   onBack(handler: () => boolean): () => void;
 }
 
-export interface ToastService {
-  /** Long, at the bottom, white text on black. */
-  show(text: string): void;
-}
-
 export interface AddressLauncher {
   /** Opens an address such as "tel://123"; false when the device cannot. */
   open(address: string): Promise<boolean>;

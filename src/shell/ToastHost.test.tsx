@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ToastHost } from './ToastHost';
 
-const { toast, LONG_TOAST_MS } = jest.requireActual<typeof import('../platform/toast')>('../platform/toast');
+const { toast, LONG_TOAST_MS } = jest.requireActual<typeof import('../shell/toast')>('../shell/toast');
 
 describe('ToastHost', () => {
   beforeEach(() => jest.useFakeTimers());

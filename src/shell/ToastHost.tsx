@@ -2,18 +2,31 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toastMessages } from '../platform/toastMessages';
 import { palette } from './themeOne';
+import { valueStore } from './valueStore';
+
+/** The toast on show, if any: one at a time, the newest replacing the one before. */
+type ShownToast = { id: number; text: string };
+
+const shown = valueStore<ShownToast | undefined>(undefined);
+let nextId = 0;
+
+/** Shows a toast for that long; `toast` in ./toast is how the app calls it. */
+export function showToast(text: string, visibleMs: number): void {
+  const toast = { id: (nextId += 1), text };
+  shown.set(toast);
+  setTimeout(() => shown.current() === toast && shown.set(undefined), visibleMs);
+}
 
 /** The app's one toast look, at the bottom: white text of size 16 on black. */
 export function ToastHost() {
-  const shown = useSyncExternalStore(toastMessages.subscribe, toastMessages.current, toastMessages.current);
+  const current = useSyncExternalStore(shown.subscribe, shown.current, shown.current);
   const { bottom } = useSafeAreaInsets();
-  if (!shown) return null;
+  if (!current) return null;
   return (
     <View pointerEvents="none" style={[styles.place, { bottom: bottom + 48 }]}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{shown.text}</Text>
+        <Text style={styles.text}>{current.text}</Text>
       </View>
     </View>
   );

@@ -5,16 +5,20 @@ export const deviceHealth = {
   current: [] as HealthProblem[],
   opened: [] as HealthProblem[],
   checks: 0,
+  /** The phone has no settings page at all to open. */
+  refuses: false as boolean,
   async problems() {
     this.checks += 1;
     return [...this.current];
   },
   async openSetting(problem: HealthProblem) {
     this.opened.push(problem);
+    if (this.refuses) throw new Error('no settings page');
   },
   reset() {
     this.current = [];
     this.opened = [];
     this.checks = 0;
+    this.refuses = false;
   },
-} satisfies DeviceHealthService & { current: HealthProblem[]; opened: HealthProblem[]; checks: number; reset(): void };
+} satisfies DeviceHealthService & { current: HealthProblem[]; opened: HealthProblem[]; checks: number; refuses: boolean; reset(): void };

@@ -7,10 +7,11 @@ import { deviceHealth } from '../platform/deviceHealth';
 import type { HealthProblem } from '../platform/types';
 import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
+import { toast } from '../shell/toast';
 import { palette, themeOne } from '../shell/themeOne';
 import { touchArea } from '../shell/touchArea';
 import { useHolderValue } from '../shell/useHolder';
-import { SocketProvider } from './SocketProvider';
+import { SocketProvider } from '../availability/SocketProvider';
 
 const TEXTS: Record<HealthProblem, [message: TextKey, button: TextKey]> = {
   locationDenied: ['healthLocationDenied', 'healthLocationDeniedButton'],
@@ -46,7 +47,7 @@ export function HealthBand() {
         return (
           <View key={problem} style={styles.row}>
             <AppText style={styles.message}>{texts[message]}</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel={texts[button]} onPress={() => void deviceHealth.openSetting(problem)} style={touchArea(44, 28)}>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts[button]} onPress={() => deviceHealth.openSetting(problem).catch(() => toast.show(texts.settingUnavailable))} style={touchArea(44, 28)}>
               <View style={styles.button}>
                 <AppText style={styles.buttonText}>{texts[button]}</AppText>
               </View>

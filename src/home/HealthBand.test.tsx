@@ -9,6 +9,7 @@ import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { deviceHealth } from '../platform/fakes/deviceHealth';
 import { location } from '../platform/fakes/location';
 import type { HealthProblem } from '../platform/types';
+import { toast } from '../shell/fakes/toast';
 
 jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18451/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18452 }));
 
@@ -38,6 +39,15 @@ describe('the health band', () => {
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     fireEvent.press(screen.getByLabelText(button));
     expect(deviceHealth.opened).toEqual([problem]);
+  });
+
+  it('says so when not even the settings page of the app can be opened', async () => {
+    deviceHealth.current = ['batteryOptimised'];
+    deviceHealth.refuses = true;
+    await start('tok');
+    await waitFor(() => expect(screen.getByLabelText('Change')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Change'));
+    await waitFor(() => expect(toast.shown).toEqual([AppLocalizationsEn.settingUnavailable]));
   });
 
   it('shows nothing while all is well, and looks again on the way back to the app and after a stream error', async () => {

@@ -1,5 +1,6 @@
-import type { ToastService } from '../types';
+import type { ToastService } from '../toast';
 
+/** Records the toasts instead of showing them. */
 export const toast = {
   shown: [] as string[],
   show(text: string) {
