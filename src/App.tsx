@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { main } from './app/main';
 import { MyApp } from './app/MyApp';
 import { SettingError } from './shell/checkSettings';
 import { debugLog } from './shell/debugLog';
 import { SplashArt } from './shell/SplashArt';
+import { START_METRICS } from './shell/startMetrics';
 import { palette } from './shell/themeOne';
 
 /** Shows the app only once start-up has finished, so its first frame already has the stored language. */
@@ -24,7 +25,7 @@ export function App() {
   return started ? (
     <MyApp />
   ) : (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <SplashArt />
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { endRefusedSignIn } from '../account/endSignIn';
 import { onSignInRefused } from '../api/signInRefused';
@@ -12,6 +12,7 @@ import { NavigationRoot } from './NavigationRoot';
 import { providersGroup } from './Providers';
 import { Registry } from '../shell/Registry';
 import { ScreenSizeProvider } from '../shell/screenSize';
+import { START_METRICS } from '../shell/startMetrics';
 import { ToastHost } from '../shell/ToastHost';
 import { RegistryContext, useWatchedHolder } from '../shell/useHolder';
 
@@ -22,7 +23,7 @@ export function MyApp({ registry }: { registry?: Registry }) {
   useEffect(() => onSignInRefused((token) => void endRefusedSignIn(holders, token)), [holders]);
   return (
     // The insets known at launch draw the first frame in place; later changes follow.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <ScreenSizeProvider>
         <RegistryContext.Provider value={holders}>
           <LanguageWatcher>

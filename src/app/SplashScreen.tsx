@@ -1,5 +1,7 @@
+import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
+import { prefetchImage } from '../shell/AppImage';
 import type { ScreenProps } from '../shell/routes';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { SplashArt } from '../shell/SplashArt';
@@ -7,15 +9,29 @@ import { SPLASH_DELAY_MS, splashRoute } from './splashRoute';
 
 export { SPLASH_DELAY_MS };
 
+// What the next screen draws is fetched while the splash shows, so it is usable as soon as it opens.
+const NEXT_IMAGES = {
+  LoginScreen: [require('../../assets/images/test.png')],
+  HomeDeliverPage: [require('../../assets/images/inProgressOrders.png'), require('../../assets/images/completedOrders.png')],
+};
+// The offline screen cannot fetch its image once the connection is gone (the web build loads assets over
+// the network); it comes after the next screen's, not competing with them on a thin line.
+const OFFLINE_IMAGE = require('../../assets/images/wifi_no.gif');
+
+const routeNow = () => loadPreferences().then((store) => splashRoute(store.getString(TOKEN_KEY), store.getInt('isfirstLogin')));
+const prefetch = (modules: number[]) => Promise.all(modules.map((module) => prefetchImage(Asset.fromModule(module).uri).catch(() => false)));
+
 /** Routes from the sign-in as it stands when the delay ends, however the root was built (start, a logout, the network back). */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     let shown = true;
+    void routeNow()
+      .then((route) => prefetch(NEXT_IMAGES[route]))
+      .then(() => prefetch([OFFLINE_IMAGE]));
     // Unmounting clears the timer, so a splash replaced by the offline screen routes nowhere.
     const timer = setTimeout(() => {
-      void loadPreferences().then((store) => {
-        if (shown) navigation.reset({ index: 0, routes: [{ name: splashRoute(store.getString(TOKEN_KEY), store.getInt('isfirstLogin')) }] });
-      });
+      // The sign-in as it stands now: it may have changed while the splash showed.
+      void routeNow().then((route) => shown && navigation.reset({ index: 0, routes: [{ name: route }] }));
     }, SPLASH_DELAY_MS);
     return () => {
       shown = false;

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { AppLanguage } from '../language/AppLanguage';
 import { channelId1, testChannel } from '../notifications/notificationChannels';
 import { loadAppFont } from '../platform/fonts';
@@ -7,7 +5,6 @@ import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { SETTINGS_PROBLEM } from '../shell/AppConfig';
-import { prefetchImage } from '../shell/AppImage';
 import { debugLog } from '../shell/debugLog';
 import { loadPreferences } from '../shell/PreferenceStore';
 
@@ -17,9 +14,9 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`${what} faile
 export async function main(): Promise<void> {
   // A refused address stops start-up before anything is sent.
   if (SETTINGS_PROBLEM) throw SETTINGS_PROBLEM;
-  // The font loads while the rest of start-up runs, beside the logo that the start-up splash is already
-  // drawing; it is awaited before the first frame, like the stored language, and without it the system font serves.
-  const font = loadAppFont().catch(logFailure('font load'));
+  // The font loads beside the splash, which has no text: nothing waits for it, and without it the
+  // system font serves.
+  loadAppFont().catch(logFailure('font load'));
   await push.initialize();
   orientation.lockPortrait().catch(logFailure('orientation lock'));
   await notifications.setForegroundPresentation({ alert: true, badge: true, sound: true });
@@ -30,9 +27,6 @@ export async function main(): Promise<void> {
   if (notifications.hasChannels) notifications.createChannel(testChannel).catch(logFailure('test channel'));
   // Awaited before the first frame, or the stored language flickers in after it.
   await AppLanguage._appLanguage.fetchLocale().catch(logFailure('language fetch'));
-  await font;
-  // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over the network).
-  prefetchImage(Asset.fromModule(require('../../assets/images/wifi_no.gif')).uri).catch(() => false);
   // The splash routes from the store as it stands when it ends; loaded here, it answers at once.
   await loadPreferences();
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { connectivity } from '../platform/connectivity';
 import type { ConnectionState } from '../platform/types';
 import { debugLog } from '../shell/debugLog';
+import { SplashArt } from '../shell/SplashArt';
 import { BuildNoInternetWidget } from './BuildNoInternetWidget';
 import { QuietDelivery } from './QuietDelivery';
 
@@ -32,6 +33,7 @@ export function ConnectivityGate({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  if (state === undefined) return null;
+  // Until the first check answers, the splash's art stands in: no blank frame before the app's own splash.
+  if (state === undefined) return <SplashArt />;
   return state === 'none' ? <BuildNoInternetWidget /> : children;
 }

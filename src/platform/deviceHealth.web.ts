@@ -1,3 +1,4 @@
+import { geolocationPermission } from './geolocationPermission.web';
 import type { DeviceHealthService, HealthProblem } from './types';
 
 // A page never reports in the background, so only access itself and notifications can be missing;
@@ -5,8 +6,7 @@ import type { DeviceHealthService, HealthProblem } from './types';
 export const deviceHealth = {
   async problems() {
     const found: HealthProblem[] = [];
-    const geolocation = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
-    if (geolocation?.state === 'denied') found.push('locationDenied');
+    if ((await geolocationPermission()) === 'denied') found.push('locationDenied');
     if (typeof Notification !== 'undefined' && Notification.permission === 'denied') found.push('notificationsDenied');
     return found;
   },

@@ -1,13 +1,14 @@
+import { geolocationPermission } from './geolocationPermission.web';
 import type { LocationService, PermissionState, Position } from './types';
 
 // The browser's own geolocation: all a page can do (no background), without a library.
 const toPosition = ({ coords }: GeolocationPosition): Position => ({ latitude: coords.latitude, longitude: coords.longitude });
 
 async function permission(): Promise<PermissionState> {
-  const status = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
-  if (status?.state === 'granted') return 'whileInUse';
+  const state = await geolocationPermission();
+  if (state === 'granted') return 'whileInUse';
   // Not asked yet reads as denied, so the first reading asks.
-  return status?.state === 'denied' ? 'deniedForever' : 'denied';
+  return state === 'denied' ? 'deniedForever' : 'denied';
 }
 
 const read = () =>
