@@ -1,8 +1,10 @@
 // Web start-up against a floor: a blank Expo app (one text, one button) on the project's own
-// packages, built in the same run. Loads each BENCH_LOADS (10) times, alternating, in Chromium at a
-// phone viewport; prints the medians of first paint, first app frame and (ours) the login screen less
-// the splash delay, as ratios to the floor; then both web bundles, raw and gzip, the Android Hermes
-// bundles and the exported web folders.
+// packages, built in the same run. In Chromium at a phone viewport, on loopback and on an emulated
+// phone network (150 ms round trip, 1.6 Mb/s down, the exports served gzip), loads each BENCH_LOADS (5)
+// times, alternating: the floor's button usable, against ours with the login form usable and (a stored
+// sign-in, the stand-in backend on loopback) the current orders on screen, both less the splash delay;
+// min/median/max and the median's ratio to the floor; blank frames between the first paint and the
+// form. Then both web bundles, raw and gzip, the Android Hermes bundles and the exported web folders.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -16,8 +18,9 @@ import { chromiumPath } from '../e2e/settings';
 import { SPLASH_DELAY_MS } from '../src/app/splashRoute';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/exportWeb';
+import { loginToken, startTestServer } from '../server/testServer';
 
-const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const root = path.join(__dirname, '..');
 
 const FLOOR_APP = `import { registerRootComponent } from 'expo';
@@ -63,39 +66,71 @@ function bundle(dir: string, platform: 'web' | 'android' = 'web'): Buffer {
   return Buffer.concat(readdirSync(js).map((file) => readFileSync(path.join(js, file))));
 }
 
-// Runs in the page before anything else: notes when the root first shows something that is not the
-// static splash, and when the login field appears.
-const OBSERVE = `
-  window.__marks = {};
-  new MutationObserver(() => {
-    const root = document.getElementById('root');
+// Runs in the page before anything else, once a frame: when the root first shows something that is
+// not the static splash, frames with nothing drawn, and when the watched control is usable: present,
+// not covered, and its box unchanged since the frame before.
+const OBSERVE = (target: string) => `
+  window.__marks = { blank: 0 };
+  let last;
+  const find = () => {
+    const target = ${JSON.stringify(target)};
+    if (target.startsWith('text:')) {
+      const text = target.slice(5);
+      return [...document.querySelectorAll('div')].find((el) => el.childElementCount === 0 && el.textContent.startsWith(text));
+    }
+    return document.querySelector(target);
+  };
+  const frame = () => {
     const marks = window.__marks;
-    if (!root) return;
-    if (marks.appFrame === undefined && root.firstElementChild && root.firstElementChild.id !== 'static-splash') marks.appFrame = performance.now();
-    if (marks.login === undefined && document.querySelector('input[placeholder="Enter your username"]')) marks.login = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+    const root = document.getElementById('root');
+    if (root && root.firstElementChild && root.firstElementChild.id !== 'static-splash') {
+      marks.appFrame ??= performance.now();
+      if (marks.usable === undefined && root.getBoundingClientRect().height > 0 && !root.querySelector('img, input, [role]')) marks.blank += 1;
+    }
+    const el = find();
+    if (el && marks.usable === undefined) {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const same = last && last.x === box.x && last.y === box.y && last.width === box.width && last.height === box.height;
+      if (box.width > 0 && hit && (el === hit || el.contains(hit) || hit.contains(el)) && same) marks.usable = performance.now();
+      last = box;
+    }
+    if (marks.usable === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 `;
 
-type Marks = { firstPaint: number; appFrame: number; login?: number };
+type Marks = { firstPaint: number; appFrame: number; usable: number; blank: number };
+type Network = 'loopback' | 'phone';
 
-async function load(url: string, wantsLogin: boolean): Promise<Marks> {
+const PHONE = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 };
+
+async function load(url: string, target: string, network: Network, storage: Record<string, string> = {}): Promise<Marks> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 760 } });
-    await context.addInitScript({ content: OBSERVE });
+    const writes = Object.entries(storage).map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`);
+    await context.addInitScript({ content: writes.join('\n') + OBSERVE(target) });
     const page = await context.newPage();
+    if (network === 'phone') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE);
+    }
     await page.goto(url);
-    await page.waitForFunction((login) => {
-      const marks = (window as unknown as { __marks: Partial<Marks> }).__marks;
-      return marks.appFrame !== undefined && (!login || marks.login !== undefined);
-    }, wantsLogin, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { __marks: Partial<Marks> }).__marks.usable !== undefined, undefined, { timeout: 60_000 });
+    // Usable means it takes typing or a tap, not only that it is drawn.
+    if (target.startsWith('input')) {
+      await page.locator(target).fill('driver');
+      if ((await page.locator(target).inputValue()) !== 'driver') throw new Error('the form did not take typing');
+    }
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
       const marks = (window as unknown as { __marks: Marks }).__marks;
-      return { firstPaint: paint?.startTime ?? NaN, appFrame: marks.appFrame, login: marks.login };
+      return { firstPaint: paint?.startTime ?? NaN, appFrame: marks.appFrame, usable: marks.usable, blank: marks.blank };
     });
   } finally {
     await browser.close();
@@ -105,27 +140,46 @@ async function load(url: string, wantsLogin: boolean): Promise<Marks> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${(sorted[0] ?? NaN).toFixed(0)}/${median(values).toFixed(0)}/${(sorted.at(-1) ?? NaN).toFixed(0)}`;
+};
+
+const FLOOR_BUTTON = '[role="button"]';
+const LOGIN_FIELD = 'input[placeholder="Enter your username"]';
+const FIRST_ORDER = 'text:#Order ';
+
 async function main() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-web-start-'));
   const servers: Server[] = [];
+  const backend = await startTestServer({ restPort: 18703, socketPort: 5244, corsOrigins: ['http://127.0.0.1:18702'] });
   try {
     buildFloor(dir);
-    exportWeb(path.join(dir, 'ours-web'));
+    exportWeb(path.join(dir, 'ours-web'), { DRIVER_REST_BASE_URL: backend.restUrl, DRIVER_SOCKET_SERVER_URL: 'http://127.0.0.1' });
     expoExport(root, 'android', path.join(dir, 'ours-android'));
-    servers.push(await serveStatic(path.join(dir, 'floor-web'), 18701), await serveStatic(path.join(dir, 'ours-web'), 18702));
-    const floor: Marks[] = [];
-    const ours: Marks[] = [];
-    for (let i = 0; i < LOADS; i += 1) {
-      floor.push(await load('http://127.0.0.1:18701/', false));
-      ours.push(await load('http://127.0.0.1:18702/', true));
+    const connectTo = [backend.restUrl, backend.socketUrl];
+    servers.push(await serveStatic(path.join(dir, 'floor-web'), 18701), await serveStatic(path.join(dir, 'ours-web'), 18702, { connectTo }));
+    const signedIn = { token: JSON.stringify(await loginToken(backend.restUrl, 'driver')), isfirstLogin: '1' };
+    console.log(`web start-up, ${LOADS} loads each, alternating, 360 x 760; ms as min/median/max, ratio of the medians to the floor`);
+    for (const network of ['loopback', 'phone'] as const) {
+      const floor: Marks[] = [];
+      const login: Marks[] = [];
+      const orders: Marks[] = [];
+      for (let i = 0; i < LOADS; i += 1) {
+        floor.push(await load('http://127.0.0.1:18701/', FLOOR_BUTTON, network));
+        login.push(await load('http://127.0.0.1:18702/', LOGIN_FIELD, network));
+        orders.push(await load('http://127.0.0.1:18702/', FIRST_ORDER, network, signedIn));
+      }
+      const floorUsable = floor.map((m) => m.usable);
+      const afterSplash = (marks: Marks[]) => marks.map((m) => m.usable - SPLASH_DELAY_MS);
+      const row = (label: string, values: number[]) =>
+        console.log(`${network.padEnd(9)} ${label.padEnd(40)} ${spread(values).padStart(16)} ms   ${(median(values) / median(floorUsable)).toFixed(2)}x`);
+      row('floor: button usable', floorUsable);
+      row('ours: login form usable, after the splash', afterSplash(login));
+      row('ours: current orders on screen, after it', afterSplash(orders));
+      row('ours: first paint', login.map((m) => m.firstPaint));
+      console.log(`${network.padEnd(9)} ours: blank frames before the form, per load: ${login.map((m) => m.blank).join(' ')}`);
     }
-    const row = (label: string, floorMs: number, oursMs: number) =>
-      console.log(`${label.padEnd(34)} floor ${floorMs.toFixed(0).padStart(5)} ms   ours ${oursMs.toFixed(0).padStart(5)} ms   ${(oursMs / floorMs).toFixed(2)}x`);
-    console.log(`web start-up, medians of ${LOADS} loads each, alternating, 360 x 760`);
-    const floorFrame = median(floor.map((m) => m.appFrame));
-    row('first paint', median(floor.map((m) => m.firstPaint)), median(ours.map((m) => m.firstPaint)));
-    row('first app frame', floorFrame, median(ours.map((m) => m.appFrame)));
-    row('login shown, less the splash delay', floorFrame, median(ours.map((m) => (m.login ?? NaN) - SPLASH_DELAY_MS)));
     const [floorJs, oursJs] = [bundle(path.join(dir, 'floor-web')), bundle(path.join(dir, 'ours-web'))];
     const [floorGz, oursGz] = [gzipSync(floorJs).length, gzipSync(oursJs).length];
     console.log(`bundle raw   floor ${kb(floorJs.length)}   ours ${kb(oursJs.length)}   ${(oursJs.length / floorJs.length).toFixed(2)}x`);
@@ -136,6 +190,7 @@ async function main() {
     console.log(`exported folder  floor ${kb(floorDir)}   ours ${kb(oursDir)}   ${(oursDir / floorDir).toFixed(2)}x`);
   } finally {
     servers.forEach((server) => server.close());
+    await backend.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

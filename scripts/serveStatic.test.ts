@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { serveStatic } from './serveStatic';
 
@@ -62,6 +63,19 @@ describe('serveStatic', () => {
     ['a hashed bundle', '/' + HASHED, 'public, max-age=31536000, immutable'],
   ])('caches %s as %s', async (_, rawPath, cache) => {
     expect((await send('GET', rawPath)).headers['cache-control']).toBe(cache);
+  });
+
+  it('sends texts gzip-compressed to a client that takes it', async () => {
+    const reply = await new Promise<{ encoding?: string; body: string }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: PORT, path: '/' + HASHED, headers: { 'Accept-Encoding': 'gzip, deflate' } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: gunzipSync(Buffer.concat(chunks)).toString() }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(reply).toEqual({ encoding: 'gzip', body: 'console.log(1)' });
   });
 
   it('answers HEAD with the headers only', async () => {

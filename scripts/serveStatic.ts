@@ -1,7 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, OutgoingHttpHeaders, Server, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { httpLimits } from '../server/httpLimits';
 
@@ -16,6 +17,9 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.wav': 'audio/wav',
 };
+
+/** Texts worth compressing; images and fonts of the export are compressed already or barely shrink. */
+const COMPRESSED = new Set(['.html', '.js', '.json', '.svg', '.ttf']);
 
 /** Export files whose names carry a content hash never change under that name. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
@@ -58,10 +62,13 @@ export function serveStatic(root: string, port: number, options: StaticOptions =
     'Referrer-Policy': 'no-referrer',
     'Content-Security-Policy': contentSecurityPolicy(options.connectTo ?? []),
   };
+  // An export does not change while it is served: each file is compressed once.
+  const gzipped = new Map<string, Buffer>();
+  const gzipOf = (file: string) => gzipped.get(file) ?? gzipped.set(file, gzipSync(readFileSync(file))).get(file)!;
   const server = createServer(httpLimits(options.requestTimeoutMs ?? 30_000), (request, response) => {
     // No request may end the process that also runs the backend.
     try {
-      answer(base, common, request, response);
+      answer(base, common, request, response, gzipOf);
     } catch {
       if (!response.headersSent) response.writeHead(500, common);
       response.end();
@@ -70,7 +77,7 @@ export function serveStatic(root: string, port: number, options: StaticOptions =
   return new Promise((resolve) => server.listen(port, options.host ?? '127.0.0.1', () => resolve(server)));
 }
 
-function answer(base: string, common: OutgoingHttpHeaders, request: IncomingMessage, response: ServerResponse): void {
+function answer(base: string, common: OutgoingHttpHeaders, request: IncomingMessage, response: ServerResponse, gzipOf: (file: string) => Buffer): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { ...common, Allow: 'GET, HEAD' }).end();
     return;
@@ -85,13 +92,20 @@ function answer(base: string, common: OutgoingHttpHeaders, request: IncomingMess
   let file = path.resolve(base, '.' + pathname);
   // Never serve outside the export folder.
   if (!file.startsWith(base + path.sep) || !isFile(file)) file = path.join(base, 'index.html');
+  const compressed = COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
   response.writeHead(200, {
     ...common,
     'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
     'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
   });
   if (request.method === 'HEAD') {
     response.end();
+    return;
+  }
+  if (compressed) {
+    response.end(gzipOf(file));
     return;
   }
   createReadStream(file)
