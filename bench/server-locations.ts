@@ -90,33 +90,48 @@ async function loginThroughput(): Promise<number> {
   return perSecond;
 }
 
+/** Each step is run this often, so that one lucky run cannot carry a figure. */
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
+
+const sortedOf = (values: number[]) => [...values].sort((a, b) => a - b);
+const mmm = (values: number[], digits: number) => {
+  const sorted = sortedOf(values);
+  return [sorted[0], sorted[Math.floor(sorted.length / 2)], sorted.at(-1)].map((v) => (v ?? NaN).toFixed(digits)).join('/');
+};
+
 async function main() {
-  console.log(`paced add-location, ${SECONDS} s per step, clients in ${WORKERS} processes`);
-  console.log(' clients   rate/s  stored/s   median ms (ratio)      p99 ms (ratio)   server CPU %   lost  doubled');
-  const steps: Step[] = [];
+  console.log(`paced add-location, ${SECONDS} s per step, ${REPEATS} runs each, clients in ${WORKERS} processes; min/median/max`);
+  console.log(' clients   rate/s          stored/s        median ms         p99 ms  p99 ratio   server CPU %   lost  doubled');
+  const steps: Step[][] = [];
   for (const clients of CLIENTS) {
     for (const rate of RATES) {
-      const result = await step(clients, rate);
-      steps.push(result);
-      const base = steps[0]!.median;
+      const runs: Step[] = [];
+      for (let run = 0; run < REPEATS; run += 1) runs.push(await step(clients, rate));
+      steps.push(runs);
+      const base = sortedOf(steps[0]!.map((s) => s.median))[Math.floor(REPEATS / 2)]!;
+      const p99s = runs.map((s) => s.p99);
       console.log(
         [
           String(clients).padStart(8),
           String(rate).padStart(8),
-          result.storedPerSecond.toFixed(0).padStart(9),
-          `${result.median.toFixed(2)} (${(result.median / base).toFixed(2)}x)`.padStart(19),
-          `${result.p99.toFixed(2)} (${(result.p99 / base).toFixed(2)}x)`.padStart(19),
-          result.cpu.toFixed(0).padStart(14),
-          String(result.lost).padStart(6),
-          String(result.doubled).padStart(8),
+          mmm(runs.map((s) => s.storedPerSecond), 0).padStart(17),
+          mmm(runs.map((s) => s.median), 1).padStart(16),
+          mmm(p99s, 1).padStart(14),
+          `${(sortedOf(p99s)[Math.floor(REPEATS / 2)]! / base).toFixed(2)}x`.padStart(10),
+          mmm(runs.map((s) => s.cpu), 0).padStart(14),
+          String(runs.reduce((n, s) => n + s.lost, 0)).padStart(6),
+          String(runs.reduce((n, s) => n + s.doubled, 0)).padStart(8),
         ].join(' '),
       );
     }
-    const within = steps.filter((s) => s.clients === clients && s.p99 < P99_GOAL_MS && s.lost === 0 && s.doubled === 0).map((s) => s.rate);
-    console.log(`  ${clients} clients: highest rate with p99 under ${P99_GOAL_MS} ms and nothing lost or doubled: ${within.length ? Math.max(...within) : 'none'}/s`);
+    // A rate counts only when every run of it kept the p99 under the goal, with nothing lost or doubled.
+    const within = steps
+      .filter((runs) => runs[0]!.clients === clients && runs.every((s) => s.p99 < P99_GOAL_MS && s.lost === 0 && s.doubled === 0))
+      .map((runs) => runs[0]!.rate);
+    console.log(`  ${clients} clients: highest rate with p99 under ${P99_GOAL_MS} ms in ${REPEATS} of ${REPEATS} runs, nothing lost or doubled: ${within.length ? Math.max(...within) : 'none'}/s`);
   }
   console.log(`logins per second (asynchronous hash, 200 at once): ${(await loginThroughput()).toFixed(0)}`);
-  process.exitCode = steps.some((s) => s.lost > 0 || s.doubled > 0) ? 1 : 0;
+  process.exitCode = steps.flat().some((s) => s.lost > 0 || s.doubled > 0) ? 1 : 0;
 }
 
 void main();

@@ -1,7 +1,7 @@
 import type { AppSessions } from './browser';
 import { admin } from './browser';
 import { until } from '../test/until';
-import { signIn } from './signIn';
+import { pastSplash, signIn } from './signIn';
 
 type DriverState = { positions: { latitude: string; longitude: string }[]; availability: { available: boolean; time_from: string | null; time_to: string | null } | null };
 
@@ -45,7 +45,7 @@ export function availabilityFlows(app: AppSessions): void {
       await signIn(page, 'driver');
       await page.getByText('Completed Orders').waitFor();
       await page.getByLabel('Log out', { exact: true }).click();
-      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      await pastSplash(page, page.getByPlaceholder('Enter your username'));
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
       // The browser's back leaves the app from its first screen, as a phone's back does; never to the home page.
       await page.goBack();

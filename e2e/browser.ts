@@ -4,17 +4,20 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { adminClient } from '../server/testServer';
 import { chromiumPath, E2E, REST_URL, WEB_URL } from './settings';
 
-export type Session = { browser: Browser; context: BrowserContext; page: Page };
+export type Session = { context: BrowserContext; page: Page };
 
 /** A phone-sized page on a fresh profile, with the backend's demo data put back first. */
 export type OpenOptions = { storage?: Record<string, string>; locale?: string; initScript?: string; locationAllowed?: boolean };
 
-export async function openApp(options: OpenOptions = {}): Promise<Session> {
-  await admin('/reset');
-  const browser = await chromium.launch({
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Session> {
+  await admin('/reset');
   const context = await browser.newContext({
     viewport: { width: 360, height: 760 },
     geolocation: { latitude: 33.3152, longitude: 44.3661 },
@@ -28,21 +31,31 @@ export async function openApp(options: OpenOptions = {}): Promise<Session> {
     await context.addInitScript({ content: writes.join('\n') });
   }
   const page = await context.newPage();
+  // The page's clock, so that the splash can be passed in jumps; until then it runs as real time does.
+  await page.clock.install();
   await page.goto(WEB_URL);
-  return { browser, context, page };
+  return { context, page };
 }
 
 export const admin = adminClient(REST_URL, E2E.adminToken);
 
-/** One browser per test, closed after it: `const app = appSessions(); … const { page } = await app.open();` */
+/**
+ * One browser for the file and a fresh context (profile) for each test, closed after it:
+ * `const app = appSessions(); … const { page } = await app.open();`
+ */
 export function appSessions() {
+  let browser: Browser | undefined;
   let session: Session | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
   afterEach(async () => {
-    await session?.browser.close();
+    await session?.context.close();
     session = undefined;
   });
+  afterAll(() => browser?.close());
   return {
-    open: async (options?: OpenOptions) => (session = await openApp(options)),
+    open: async (options?: OpenOptions) => (session = await openApp(browser!, options)),
   };
 }
 

@@ -3,7 +3,7 @@ import { admin } from './browser';
 import { loginToken } from '../server/testServer';
 import { until } from '../test/until';
 import { E2E, REST_URL } from './settings';
-import { signIn } from './signIn';
+import { pastSplash, signIn } from './signIn';
 
 // The browser's notifications and sounds, recorded instead of shown: headless Chromium has no
 // notification centre and no speakers.
@@ -75,7 +75,7 @@ export function notificationAndLanguageFlows(app: AppSessions): void {
     it('starts in Arabic on a first start with the browser in Arabic', async () => {
       const { page } = await app.open({ locale: 'ar-IQ' });
       const name = page.getByPlaceholder('أدخل اسم المستخدم الخاص بك');
-      await name.waitFor({ timeout: 8000 });
+      await pastSplash(page, name);
       // The layout around the field runs right to left; the field itself is aligned to the right.
       expect(await name.evaluate((el) => [getComputedStyle(el.parentElement!).direction, getComputedStyle(el).textAlign])).toEqual(['rtl', 'right']);
       expect(await page.evaluate(() => [localStorage.getItem('language_code'), localStorage.getItem('countryCode')])).toEqual(['"ar"', '"IQ"']);

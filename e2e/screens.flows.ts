@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppSessions } from './browser';
 import { admin } from './browser';
-import { signIn } from './signIn';
+import { pastSplash, signIn } from './signIn';
 import { E2E, REST_URL } from './settings';
 import { loginToken } from '../server/testServer';
 
@@ -42,7 +42,7 @@ export function screenFlows(app: AppSessions): void {
     it('have no critical or serious accessibility problem on the main screens', async () => {
       const { page } = await app.open();
       const problems: Record<string, Violation[]> = {};
-      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      await pastSplash(page, page.getByPlaceholder('Enter your username'));
       problems.login = await accessibilityProblems(page);
       await home(page);
       await page.getByText('#Order 3').waitFor();
@@ -99,7 +99,7 @@ export function screenFlows(app: AppSessions): void {
 
     it('give every small control a touch area of 44 x 44 at least, and write the picker buttons as the texts say', async () => {
       const { page } = await app.open();
-      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      await pastSplash(page, page.getByPlaceholder('Enter your username'));
       const sizes: Record<string, { width: number; height: number }> = { eye: await box(page.getByLabel('Show password')) };
       await home(page);
       await page.getByText('#Order 3').waitFor();
@@ -146,7 +146,7 @@ export function screenFlows(app: AppSessions): void {
     it('move on with the return key and sign in with it on the last field', async () => {
       const { page } = await app.open();
       const name = page.getByPlaceholder('Enter your username');
-      await name.waitFor({ timeout: 8000 });
+      await pastSplash(page, name);
       await name.fill('driver');
       await name.press('Enter');
       const password = page.getByPlaceholder('Enter Your password');

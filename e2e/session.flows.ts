@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { until } from '../test/until';
 import type { AppSessions } from './browser';
 import { admin } from './browser';
-import { signIn } from './signIn';
+import { pastSplash, signIn } from './signIn';
 
 type Positions = { positions: { latitude: string }[] };
 
@@ -11,7 +11,7 @@ const HOME = 'Completed Orders';
 
 async function logOut(page: Page) {
   await page.getByLabel('Log out', { exact: true }).click();
-  await page.getByPlaceholder('Enter your username').waitFor({ timeout: 10_000 });
+  await pastSplash(page, page.getByPlaceholder('Enter your username'));
 }
 
 /** Longer than the gate's quiet time, as a tunnel or a lift would. */
@@ -21,6 +21,9 @@ async function blip(page: Page) {
   await page.context().setOffline(false);
   await page.getByRole('img', { name: 'logo' }).waitFor({ timeout: 8000 });
 }
+
+/** Where the splash after a blip leads. */
+const after = (page: Page, next: ReturnType<Page['getByText']>) => pastSplash(page, next);
 
 export function sessionFlows(app: AppSessions): void {
   describe('one sign-in at a time in the browser', () => {
@@ -46,10 +49,10 @@ export function sessionFlows(app: AppSessions): void {
       await page.getByText(HOME).waitFor();
       // The app now starts with the stored token.
       await page.reload();
-      await page.getByText(HOME).waitFor({ timeout: 10_000 });
+      await pastSplash(page, page.getByText(HOME));
       await logOut(page);
       await blip(page);
-      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      await after(page, page.getByPlaceholder('Enter your username'));
       expect(await page.getByText(HOME).count()).toBe(0);
     });
 
@@ -58,7 +61,7 @@ export function sessionFlows(app: AppSessions): void {
       await signIn(page, 'driver');
       await page.getByText(HOME).waitFor();
       await blip(page);
-      await page.getByText(HOME).waitFor({ timeout: 8000 });
+      await after(page, page.getByText(HOME));
       expect(await page.getByPlaceholder('Enter your username').count()).toBe(0);
     });
 

@@ -1,4 +1,5 @@
 import type { AppSessions } from './browser';
+import { pastSplash } from './signIn';
 
 export function startupFlows(app: AppSessions): void {
   describe('start-up in the browser', () => {
@@ -6,14 +7,14 @@ export function startupFlows(app: AppSessions): void {
       const session = await app.open();
       const { page } = session;
       await page.getByRole('img', { name: 'logo' }).waitFor();
-      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      await pastSplash(page, page.getByPlaceholder('Enter your username'));
       expect(await page.getByRole('img', { name: 'logo' }).count()).toBe(0);
     });
 
     it('shows the offline screen 3 s after the connection goes, and the splash again 3 s after it returns', async () => {
       const session = await app.open();
       const { page, context } = session;
-      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      await pastSplash(page, page.getByPlaceholder('Enter your username'));
       await context.setOffline(true);
       const lost = Date.now();
       await page.getByText('No Internet Connection').waitFor({ timeout: 6000 });
@@ -27,7 +28,7 @@ export function startupFlows(app: AppSessions): void {
       const back = Date.now();
       await page.getByRole('img', { name: 'logo' }).waitFor({ timeout: 6000 });
       expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
-      await page.getByPlaceholder('Enter your username').waitFor({ timeout: 8000 });
+      await pastSplash(page, page.getByPlaceholder('Enter your username'));
     });
 
     it('lays out the very first frame right to left when Arabic is stored', async () => {

@@ -1,15 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { connectivity } from '../src/platform/fakes/connectivity';
-import { deviceLocale } from '../src/platform/fakes/deviceLocale';
-import { deviceHealth } from '../src/platform/fakes/deviceHealth';
-import { launcher } from '../src/platform/fakes/launcher';
-import { location } from '../src/platform/fakes/location';
-import { ordinaryStore, secureStore } from '../src/platform/fakes/memoryStore';
-import { notifications } from '../src/platform/fakes/notifications';
-import { push } from '../src/platform/fakes/push';
-import { timePicker } from '../src/platform/fakes/timePicker';
-import { toast } from '../src/shell/fakes/toast';
+import { resetEveryFake } from '../src/platform/fakes/resettable';
 import { discardLoadedPreferences } from '../src/shell/PreferenceStore';
 
 // Screens wait on real servers, which a busy machine can slow well past the library's 1 s.
@@ -37,7 +28,7 @@ jest.mock('../src/platform/timePicker', () => jest.requireActual('../src/platfor
 
 // Every fake starts each test as new, and the preference store is loaded afresh.
 beforeEach(() => {
-  for (const fake of [ordinaryStore, secureStore, location, push, toast, launcher, connectivity, deviceLocale, timePicker, notifications, deviceHealth]) fake.reset();
+  resetEveryFake();
   discardLoadedPreferences();
   // Debug lines are for developers; a test that checks them spies on console.log itself.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppImage } from './AppImage';
+import { SplashLogo } from './SplashLogo';
 import { SafeScreen } from './SafeArea';
 import { palette } from './themeOne';
 
@@ -20,7 +20,7 @@ export function SplashArt() {
   return (
     <SafeScreen style={styles.root} underStatusBar>
       <View style={styles.centre} onLayout={hideNativeSplash}>
-        <AppImage source={require('../../assets/images/mirel_logo.png')} style={{ width: width * 0.6, height: height * 0.6 }} accessibilityLabel="logo" />
+        <SplashLogo width={width * 0.6} height={height * 0.6} />
       </View>
     </SafeScreen>
   );

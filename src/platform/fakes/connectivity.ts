@@ -1,3 +1,4 @@
+import { resettable } from './resettable';
 import type { ConnectionState, ConnectivityService } from '../types';
 
 /** A connection feed the test drives. */
@@ -28,4 +29,4 @@ export class FakeConnectivity implements ConnectivityService {
   }
 }
 
-export const connectivity = new FakeConnectivity();
+export const connectivity = resettable(new FakeConnectivity());

@@ -1,7 +1,8 @@
+import { resettable } from './resettable';
 import type { DeviceHealthService, HealthProblem } from '../types';
 
 /** The device's state as the test sets it, and the settings the driver opened. */
-export const deviceHealth = {
+export const deviceHealth = resettable({
   current: [] as HealthProblem[],
   opened: [] as HealthProblem[],
   checks: 0,
@@ -21,4 +22,4 @@ export const deviceHealth = {
     this.checks = 0;
     this.refuses = false;
   },
-} satisfies DeviceHealthService & { current: HealthProblem[]; opened: HealthProblem[]; checks: number; refuses: boolean; reset(): void };
+} satisfies DeviceHealthService & { current: HealthProblem[]; opened: HealthProblem[]; checks: number; refuses: boolean; reset(): void });

@@ -1,6 +1,7 @@
+import { resettable } from './resettable';
 import type { DeviceLocale } from '../types';
 
-export const deviceLocale = {
+export const deviceLocale = resettable({
   name: 'en_US',
   twentyFourHour: false as boolean,
   localeName() {
@@ -13,4 +14,4 @@ export const deviceLocale = {
     this.name = 'en_US';
     this.twentyFourHour = false;
   },
-} satisfies DeviceLocale & { name: string; twentyFourHour: boolean; reset(): void };
+} satisfies DeviceLocale & { name: string; twentyFourHour: boolean; reset(): void });

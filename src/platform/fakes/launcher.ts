@@ -1,7 +1,8 @@
+import { resettable } from './resettable';
 import type { AddressLauncher } from '../types';
 
 /** Records every address; `canOpen` says which ones the device takes (all, by default). */
-export const launcher = {
+export const launcher = resettable({
   opened: [] as string[],
   canOpen: true as boolean | ((address: string) => boolean),
   async open(address: string) {
@@ -12,4 +13,4 @@ export const launcher = {
     this.opened = [];
     this.canOpen = true;
   },
-} satisfies AddressLauncher & { opened: string[]; canOpen: boolean | ((address: string) => boolean); reset(): void };
+} satisfies AddressLauncher & { opened: string[]; canOpen: boolean | ((address: string) => boolean); reset(): void });

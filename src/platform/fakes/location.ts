@@ -1,3 +1,4 @@
+import { resettable } from './resettable';
 import type { LocationService, PermissionState, Position } from '../types';
 
 /** A scripted geolocation service: a permission state, a prompt answer and a position stream. */
@@ -81,4 +82,4 @@ export class FakeLocation implements LocationService {
   }
 }
 
-export const location = new FakeLocation();
+export const location = resettable(new FakeLocation());

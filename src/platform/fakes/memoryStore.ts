@@ -1,3 +1,4 @@
+import { resettable } from './resettable';
 import type { KeyValueStore } from '../types';
 
 /** A device store in memory; `saved` is what reached "storage". */
@@ -29,5 +30,5 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
-export const ordinaryStore = new MemoryStore();
-export const secureStore = new MemoryStore();
+export const ordinaryStore = resettable(new MemoryStore());
+export const secureStore = resettable(new MemoryStore());

@@ -1,3 +1,4 @@
+import { resettable } from './resettable';
 import type { DeviceNotification, DeviceNotificationService, NotificationChannel, NotificationPermission } from '../types';
 
 /** Device notifications kept in memory: the channels made and what was shown. */
@@ -42,4 +43,4 @@ export class FakeNotifications implements DeviceNotificationService {
   }
 }
 
-export const notifications = new FakeNotifications();
+export const notifications = resettable(new FakeNotifications());

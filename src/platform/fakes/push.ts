@@ -1,3 +1,4 @@
+import { resettable } from './resettable';
 import type { PushMessage, PushService } from '../types';
 
 /** A push service that delivers a message on demand. */
@@ -48,4 +49,4 @@ export class FakePush implements PushService {
   }
 }
 
-export const push = new FakePush();
+export const push = resettable(new FakePush());

@@ -1,7 +1,8 @@
+import { resettable } from './resettable';
 import type { TimeOfDay, TimePickerService } from '../types';
 
 /** A picker the test answers in advance: a time, or null for a cancel. */
-export const timePicker = {
+export const timePicker = resettable({
   answer: null as TimeOfDay | null,
   opened: [] as TimeOfDay[],
   async pick(initial: TimeOfDay) {
@@ -12,4 +13,4 @@ export const timePicker = {
     this.answer = null;
     this.opened = [];
   },
-} satisfies TimePickerService & { answer: TimeOfDay | null; opened: TimeOfDay[]; reset(): void };
+} satisfies TimePickerService & { answer: TimeOfDay | null; opened: TimeOfDay[]; reset(): void });

@@ -1,7 +1,8 @@
+import { resettable } from '../../platform/fakes/resettable';
 import type { ToastService } from '../toast';
 
 /** Records the toasts instead of showing them. */
-export const toast = {
+export const toast = resettable({
   shown: [] as string[],
   show(text: string) {
     this.shown.push(text);
@@ -9,4 +10,4 @@ export const toast = {
   reset() {
     this.shown = [];
   },
-} satisfies ToastService & { shown: string[]; reset(): void };
+} satisfies ToastService & { shown: string[]; reset(): void });
