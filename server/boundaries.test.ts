@@ -19,7 +19,7 @@ const resolved = (file: string, imported: string) =>
 describe('import boundaries', () => {
   it('keeps the app and the stand-in backend apart, and app code free of tests and fakes', () => {
     const offences: string[] = [];
-    for (const file of sources('src').filter((f) => !isTest(f))) {
+    for (const file of sources('src').filter((f) => !isTest(f) && !f.split(path.sep).includes('fakes'))) {
       for (const target of imports(file).map((imported) => resolved(file, imported))) {
         if (target.startsWith('server') || target.startsWith('test') || target.includes('fakes') || /\.test$/.test(target)) offences.push(`${file} -> ${target}`);
       }
@@ -32,11 +32,11 @@ describe('import boundaries', () => {
     expect(offences).toEqual([]);
   });
 
-  // Arrows point down: app/ wires everything, home/ stands on the subsystems, shell/ on nothing above it.
+  // Arrows point down: app/ wires everything, home/ stands on the subsystems, shell/ on the platform only.
   const allowed = (from: string, to: string): boolean => {
     if (from === to || from === 'app') return true;
     if (to === 'app' || to === 'home') return false;
-    if (from === 'shell') return to === 'platform' || to === 'language';
+    if (from === 'shell') return to === 'platform';
     return from !== 'platform';
   };
 

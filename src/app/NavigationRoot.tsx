@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
 import { SetNewPassword } from '../account/SetNewPassword';
@@ -29,19 +29,25 @@ const navigationTheme: NavigationTheme = {
 /** Every root, built at start or anew, begins at the splash, which routes from the store. */
 export function NavigationRoot() {
   const texts = useTexts();
-  // The browser's back closes the top screen, as a phone's back does, with none of the arrows' side effects.
-  useEffect(
-    () =>
-      systemBack.onBack(() => {
-        if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
-        navigatorKey.goBack();
-        return true;
-      }),
-    [],
-  );
+  // The browser's back closes the top screen, as a phone's back does, with none of the arrows' side
+  // effects; taken up again with each change of screen, after a back that had nothing to close.
+  const removeBack = useRef<() => void>(() => undefined);
+  const listenForBack = useCallback(() => {
+    removeBack.current();
+    removeBack.current = systemBack.onBack(() => {
+      if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+      navigatorKey.goBack();
+      return true;
+    });
+  }, []);
+  useEffect(() => {
+    listenForBack();
+    return () => removeBack.current();
+  }, [listenForBack]);
   return (
     <NavigationContainer
       ref={navigatorKey}
+      onStateChange={listenForBack}
       theme={navigationTheme}
       direction={directionOf(texts)}
       documentTitle={{ formatter: () => 'corvani driver' }}

@@ -1,20 +1,24 @@
 import type { SystemBack } from './types';
 
 const handlers: (() => boolean)[] = [];
+let listening = false;
 let armed = false;
 
 // One history entry of the app's own stands above the page: the browser's back pops it, the newest
-// handler closes what is on top, and the entry is put back. With nothing left to close, the back
-// goes on and leaves the app, as a phone's back leaves it from its first screen.
+// handler closes what is on top, and the entry is put back. With nothing left to close it stays
+// popped, so the next back leaves the app, as a phone's back leaves it from its first screen; the
+// next handler to come puts it back.
 function arm(): void {
+  if (!listening) {
+    listening = true;
+    window.addEventListener('popstate', () => {
+      armed = false;
+      if ([...handlers].reverse().some((handler) => handler())) arm();
+    });
+  }
   if (armed) return;
   armed = true;
   window.history.pushState({ driverBack: true }, '');
-  window.addEventListener('popstate', () => {
-    const handled = [...handlers].reverse().some((handler) => handler());
-    if (handled) window.history.pushState({ driverBack: true }, '');
-    else window.history.back();
-  });
 }
 
 export const systemBack = {

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { directionOf, useTexts } from '../language/LocalizationContext';
+import { directionOf, useShellTexts } from './texts';
 import { Icon } from './Icon';
 import { palette } from './themeOne';
 
 /** A title bar's back arrow; it points the other way in a right-to-left layout. */
 export function BackArrowButton({ onPress }: { onPress?: () => void }) {
-  const texts = useTexts();
+  const texts = useShellTexts();
   const mirrored = directionOf(texts) === 'rtl';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={texts.backButton} onPress={onPress} style={styles.button}>

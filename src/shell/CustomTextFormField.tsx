@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useTextAlign } from '../language/LocalizationContext';
+import { useTextAlign } from './texts';
 import { AppText } from './AppText';
 import { useFormKey } from './FormKey';
 import { useScreenSize } from './screenSize';

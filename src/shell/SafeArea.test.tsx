@@ -29,7 +29,7 @@ describe('the app keeps clear of the status bar and the home indicator', () => {
   it('on the splash, the login screen and the password screen', async () => {
     await renderApp({});
     let area = screen.getByLabelText('logo').parent;
-    while (area && styleOf(area).paddingBottom === undefined) area = area.parent;
+    while (area && styleOf(area)?.paddingBottom === undefined) area = area.parent;
     expect(styleOf(area!)).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
     await advance(SPLASH_DELAY_MS);
     expectBarBelowStatusBar();
