@@ -1,10 +1,10 @@
-import { io } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 
 import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
 import { debugLog } from '../shell/debugLog';
 import { bearer, storedToken } from './authorization';
 import { recoverFromServerSide } from './serverSideRecovery';
+import { socketClient } from './socketClient';
 import { SOCKET_TRANSPORTS } from './socketTransports';
 
 export type ChannelOptions = {
@@ -21,6 +21,7 @@ export type ChannelOptions = {
  * delivery order are relied on as they are, and what the server closes or refuses is taken up again.
  */
 export async function openSocketChannel(channel: ChannelOptions): Promise<Socket> {
+  const io = await socketClient();
   const socket = io(`${SOCKET_SERVER_URL}:${SOCKET_PORT}${channel.namespace}`, {
     transports: SOCKET_TRANSPORTS,
     autoConnect: false,

@@ -1,21 +1,17 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
-import { SetNewPassword } from '../account/SetNewPassword';
-import { LanguagePage } from '../language/LanguagePage';
 import { directionOf, useTexts } from '../language/LocalizationContext';
-import { NotificationScreen } from '../notifications/NotificationScreen';
 import { systemBack } from '../platform/systemBack';
-import { MapTrackOrder } from '../orders/MapTrackOrder';
-import { TrackOrder } from '../orders/TrackOrder';
-import { HomeDeliverPage } from '../home/HomeDeliverPage';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import { NavKey } from '../shell/NavKey';
 import type { RootStackParamList } from '../shell/routes';
+import { HomeDeliverPage, LanguagePage, MapTrackOrder, NotificationScreen, SetNewPassword, TrackOrder } from './lazyScreens';
 import { SplashScreen } from './SplashScreen';
+import { SplashArt } from '../shell/SplashArt';
 import { themeOne } from '../shell/themeOne';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,31 +48,34 @@ export function NavigationRoot() {
       direction={directionOf(texts)}
       documentTitle={{ formatter: () => 'corvani driver' }}
     >
-      <Stack.Navigator
-        initialRouteName="SplashScreen"
-        screenOptions={{
-          headerShown: false,
-          // A bare arrow wherever a header is shown: no earlier route's name beside it.
-          headerBackButtonDisplayMode: 'minimal',
-          headerTintColor: themeOne.appBar.icons,
-          headerStyle: { backgroundColor: themeOne.appBar.background },
-          headerTitleStyle: { fontFamily: themeOne.fontFamily },
-        }}
-      >
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="LoginScreen" component={LoginScreen} />
-        <Stack.Screen name="SetNewPassword" component={SetNewPassword} />
-        <Stack.Screen name="HomeDeliverPage" component={HomeDeliverPage} />
-        <Stack.Screen name="TrackOrder" component={TrackOrder} />
-        <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
-        <Stack.Screen name="LanguagePage" component={LanguagePage} />
-        <Stack.Screen
-          name="MapTrackOrder"
-          component={MapTrackOrder}
-          // The app's own arrow: named in the driver's language, mirrored in Arabic, with a full touch area.
-          options={({ navigation }) => ({ headerShown: true, title: '', headerShadowVisible: false, headerLeft: () => <BackArrowButton onPress={() => navigation.goBack()} /> })}
-        />
-      </Stack.Navigator>
+      {/* Only where a screen's code has not come yet: the splash fetches it all while it shows. */}
+      <Suspense fallback={<SplashArt />}>
+        <Stack.Navigator
+          initialRouteName="SplashScreen"
+          screenOptions={{
+            headerShown: false,
+            // A bare arrow wherever a header is shown: no earlier route's name beside it.
+            headerBackButtonDisplayMode: 'minimal',
+            headerTintColor: themeOne.appBar.icons,
+            headerStyle: { backgroundColor: themeOne.appBar.background },
+            headerTitleStyle: { fontFamily: themeOne.fontFamily },
+          }}
+        >
+          <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          <Stack.Screen name="LoginScreen" component={LoginScreen} />
+          <Stack.Screen name="SetNewPassword" component={SetNewPassword} />
+          <Stack.Screen name="HomeDeliverPage" component={HomeDeliverPage} />
+          <Stack.Screen name="TrackOrder" component={TrackOrder} />
+          <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+          <Stack.Screen name="LanguagePage" component={LanguagePage} />
+          <Stack.Screen
+            name="MapTrackOrder"
+            component={MapTrackOrder}
+            // The app's own arrow: named in the driver's language, mirrored in Arabic, with a full touch area.
+            options={({ navigation }) => ({ headerShown: true, title: '', headerShadowVisible: false, headerLeft: () => <BackArrowButton onPress={() => navigation.goBack()} /> })}
+          />
+        </Stack.Navigator>
+      </Suspense>
     </NavigationContainer>
   );
 }

@@ -5,6 +5,7 @@ import { prefetchImage } from '../shell/AppImage';
 import type { ScreenProps } from '../shell/routes';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { SplashArt } from '../shell/SplashArt';
+import { prefetchScreens } from './lazyScreens';
 import { SPLASH_DELAY_MS, splashRoute } from './splashRoute';
 
 export { SPLASH_DELAY_MS };
@@ -27,6 +28,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     let shown = true;
     void routeNow()
       .then((route) => prefetch(NEXT_IMAGES[route]))
+      .then(() => prefetchScreens())
       .then(() => prefetch([OFFLINE_IMAGE]));
     // Unmounting clears the timer, so a splash replaced by the offline screen routes nowhere.
     const timer = setTimeout(() => {
