@@ -28,7 +28,7 @@ async function accessibilityProblems(page: Page): Promise<Violation[]> {
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
-  if (!found) throw new Error('not on screen');
+  if (!found) throw new Error(`not on screen: ${String(locator)}`);
   return found;
 }
 
@@ -115,7 +115,7 @@ export function screenFlows(app: AppSessions): void {
       await page.mouse.click(5, 5);
       await page.getByLabel('Open order 3').click();
       await page.getByRole('button', { name: /Location Tracking/ }).click();
-      sizes.mapBack = await box(page.getByLabel('Back', { exact: true }).last());
+      sizes.mapBack = await box(page.getByLabel('Back', { exact: true }).filter({ visible: true }));
       for (const [name, size] of Object.entries(sizes)) expect([name, size.width >= 44 && size.height >= 44]).toEqual([name, true]);
     });
 

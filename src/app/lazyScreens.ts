@@ -1,5 +1,7 @@
 import { lazy } from 'react';
 
+import { socketClient } from '../api/socketClient';
+
 // The screens after sign-in come in chunks of their own: the first load carries the login screen and
 // no more. They are fetched while the splash shows, so that no screen ever waits for its code.
 const loaders = {
@@ -18,7 +20,7 @@ export const MapTrackOrder = lazy(loaders.MapTrackOrder);
 export const NotificationScreen = lazy(loaders.NotificationScreen);
 export const LanguagePage = lazy(loaders.LanguagePage);
 
-/** Starts fetching every screen after sign-in; each is fetched once, whoever asks first. */
+/** Starts fetching every screen after sign-in and the socket client; each once, whoever asks first. */
 export function prefetchScreens(): Promise<unknown> {
-  return Promise.all(Object.values(loaders).map((load) => load().catch(() => undefined)));
+  return Promise.all([...Object.values(loaders), socketClient].map((load) => load().catch(() => undefined)));
 }
