@@ -1,16 +1,13 @@
-import { io as connect } from 'socket.io-client';
-import type { Socket } from 'socket.io-client';
-
 import { until } from '../test/until';
 import { configFromEnv, DEVELOPMENT_ADMIN_TOKEN } from './config';
 import { LIVE_LOCATION, ORDERS } from './sockets/socketServer';
 import type { RunningServer } from './startServer';
 import { adminClient, loginToken, startTestServer, TEST_PASSWORD } from './testServer';
+import { outcome, testSockets } from './testSockets';
 
-const sockets: Socket[] = [];
+const open = testSockets();
 const servers: RunningServer[] = [];
 afterEach(async () => {
-  sockets.splice(0).forEach((socket) => socket.close());
   for (const server of servers.splice(0)) await server.stop();
 });
 
@@ -24,23 +21,6 @@ async function serve(overrides: Parameters<typeof startTestServer>[0] = {}) {
   };
   return { server, api, admin: adminClient(server.restUrl, DEVELOPMENT_ADMIN_TOKEN) };
 }
-
-function open(server: RunningServer, namespace: string, token?: string): Socket {
-  const socket = connect(server.socketUrl + namespace, {
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-    extraHeaders: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  sockets.push(socket);
-  return socket;
-}
-
-const outcome = (socket: Socket) =>
-  new Promise<string>((resolve) => {
-    socket.once('connect', () => resolve('connected'));
-    socket.once('connect_error', (error) => resolve(error.message));
-  });
 
 const setPassword = (token: string) => ({
   method: 'POST',

@@ -1,4 +1,3 @@
-import { io as connect } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
 
 import { until } from '../../test/until';
@@ -6,12 +5,12 @@ import type { ServerConfig } from '../config';
 import { DEVELOPMENT_ADMIN_TOKEN } from '../config';
 import type { RunningServer } from '../startServer';
 import { adminClient, loginToken, startTestServer } from '../testServer';
+import { outcome, testSockets } from '../testSockets';
 import { LIVE_LOCATION, ORDERS } from './socketServer';
 
-const sockets: Socket[] = [];
+const open = testSockets();
 const servers: RunningServer[] = [];
 afterEach(async () => {
-  sockets.splice(0).forEach((socket) => socket.close());
   for (const server of servers.splice(0)) await server.stop();
 });
 
@@ -21,18 +20,6 @@ async function serve(overrides: Partial<ServerConfig> = {}) {
   servers.push(server);
   return { server, lines, token: await loginToken(server.restUrl, 'driver') };
 }
-
-function open(server: RunningServer, namespace: string, token: string): Socket {
-  const socket = connect(server.socketUrl + namespace, { transports: ['websocket'], forceNew: true, reconnection: false, extraHeaders: { Authorization: `Bearer ${token}` } });
-  sockets.push(socket);
-  return socket;
-}
-
-const outcome = (socket: Socket) =>
-  new Promise<string>((resolve) => {
-    socket.once('connect', () => resolve('connected'));
-    socket.once('connect_error', (error) => resolve(error.message));
-  });
 
 const closedByServer = (socket: Socket) => new Promise<string>((resolve) => socket.once('disconnect', resolve));
 const at = (latitude: number) => ({ location: { latitude: `${latitude}.0`, longitude: '44.0' } });
