@@ -55,7 +55,10 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     restUrl: `http://${config.host}:${restPort}/api/`,
     socketUrl: `http://${config.host}:${socketPort}`,
     async stop() {
-      await new Promise<void>((resolve) => sockets.io.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => sockets.io.close(() => resolve()));
+      // Idle keep-alive connections of a browser's polling would hold the close for seconds.
+      sockets.http.closeAllConnections();
+      await closed;
       await rest.close();
       db.close();
     },
