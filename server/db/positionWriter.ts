@@ -81,7 +81,6 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
         log(`position of driver ${row.driverId} not stored: ${describe(error)}`);
       }
     }
-    if (pending.length > 0) schedule();
   }
 
   return {

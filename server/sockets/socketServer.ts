@@ -15,7 +15,7 @@ import type { PositionRow, WriterStats } from '../db/positionWriter';
 import { positionWriter } from '../db/positionWriter';
 import { parseLocation } from './parseLocation';
 import { rateLimiter } from './rateLimiter';
-import { SocketCounts } from './socketAdmission';
+import { SocketCounts } from './socketCounts';
 
 export const LIVE_LOCATION = '/socket/live-location';
 export const ORDERS = '/socket/orderGet';

@@ -2,10 +2,11 @@ import type { Socket } from 'socket.io-client';
 
 import { callEndpoint } from './callEndpoint';
 
-/** The client's own reconnection schedule, for the attempts it does not make itself. */
-export function backoffDelay(attempt: number, random = Math.random): number {
-  const base = Math.min(1000 * 2 ** attempt, 5000);
-  return base + (random() * 2 - 1) * base * 0.5;
+/** The wait the client's own reconnection would take before this attempt, from its own settings. */
+function backoffDelay(socket: Socket, attempt: number): number {
+  const manager = socket.io;
+  const base = Math.min(manager.reconnectionDelay() * 2 ** attempt, manager.reconnectionDelayMax());
+  return base + (Math.random() * 2 - 1) * base * manager.randomizationFactor();
 }
 
 /**
@@ -24,7 +25,7 @@ export function recoverFromServerSide(socket: Socket): () => void {
     // A 401 ends the sign-in, whose end closes this channel and with it the retry below.
     await callEndpoint('getNotification', { lang: 'en' });
     if (stopped) return;
-    retry = setTimeout(() => socket.connect(), backoffDelay(attempts));
+    retry = setTimeout(() => socket.connect(), backoffDelay(socket, attempts));
     attempts += 1;
   };
 
