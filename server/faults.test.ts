@@ -46,6 +46,23 @@ const at = (latitude: string) => ({ location: { latitude, longitude: '44.0' } })
 const stored = async (admin: ReturnType<typeof adminClient>) =>
   ((await admin('/drivers/driver?limit=1000')).positions as { latitude: string }[]).map((p) => p.latitude).sort();
 
+/** A server on a database file, which stores positions on a thread of its own; its log is kept. */
+async function inFile(overrides: Parameters<typeof startTestServer>[0] = {}) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'driver-busy-'));
+  dirs.push(dir);
+  const file = path.join(dir, 'driver.sqlite');
+  const lines: string[] = [];
+  return { file, lines, ...(await serve({ databasePath: file, ...overrides }, (line) => lines.push(line))) };
+}
+
+/** A database file that another process keeps write-locked while the test runs. */
+async function lockedElsewhere(overrides: Parameters<typeof startTestServer>[0] = {}) {
+  const { file, ...served } = await inFile(overrides);
+  const other = new Database(file);
+  other.exec('BEGIN IMMEDIATE');
+  return { ...served, release: () => (other.exec('ROLLBACK'), other.close()) };
+}
+
 describe('a store that fails keeps the process, the socket and REST up', () => {
   it('read-only: logged and counted, REST answers with 500 envelopes, and storing resumes afterwards', async () => {
     const { server, admin, token, api } = await serve();
@@ -73,18 +90,6 @@ describe('a store that fails keeps the process, the socket and REST up', () => {
     expect(await stored(admin)).toEqual(['12.0', '14.0']);
     expect(server.sockets.stats.stored).toBe(2);
   });
-
-  /** A database file that another process keeps write-locked while the test runs. */
-  async function lockedElsewhere(overrides: Parameters<typeof startTestServer>[0] = {}) {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'driver-busy-'));
-    dirs.push(dir);
-    const file = path.join(dir, 'driver.sqlite');
-    const lines: string[] = [];
-    const served = await serve({ databasePath: file, ...overrides }, (line) => lines.push(line));
-    const other = new Database(file);
-    other.exec('BEGIN IMMEDIATE');
-    return { ...served, lines, release: () => (other.exec('ROLLBACK'), other.close()) };
-  }
 
   it('a write lock held by another process: reads answer at once, positions wait and are stored once it goes', async () => {
     const { server, token, api, admin, lines, release } = await lockedElsewhere();
@@ -117,6 +122,44 @@ describe('a store that fails keeps the process, the socket and REST up', () => {
     }
     await until(() => server.sockets.stats.stored === 3);
     expect(await stored(admin)).toEqual(['1.0', '2.0', '3.0']);
+  });
+});
+
+describe('positions in a database file are stored off the event loop', () => {
+  it('a slow write holds nothing else up', async () => {
+    const { server, token, admin } = await inFile();
+    // Each insert first counts 125 million rows: a second or more.
+    server.db.exec(`CREATE TABLE n (x);
+      WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 500) INSERT INTO n SELECT x FROM c;
+      CREATE TRIGGER slow BEFORE INSERT ON positions BEGIN SELECT count(*) FROM n a, n b, n c; END`);
+    const socket = await liveLocation(server, token);
+    const emitted = Date.now();
+    socket.emit('add-location', at('1.0'));
+    let last = emitted;
+    let longestGap = 0;
+    await until(() => {
+      longestGap = Math.max(longestGap, Date.now() - last);
+      last = Date.now();
+      return server.sockets.stats.stored === 1;
+    });
+    // Written on the event loop, the insert would have stopped this very wait for as long as it took.
+    expect(longestGap).toBeLessThan((Date.now() - emitted) / 2);
+    expect(await stored(admin)).toEqual(['1.0']);
+  });
+
+  it('a stop stores what it can; what a write lock keeps out is counted and logged, and the stop does not wait for it', async () => {
+    const { server, token, lines, release } = await lockedElsewhere();
+    try {
+      const socket = await liveLocation(server, token);
+      socket.emit('add-location', at('1.0'));
+      await until(() => lines.some((line) => line.startsWith('database locked')));
+      servers.splice(servers.indexOf(server), 1);
+      await server.stop();
+    } finally {
+      release();
+    }
+    expect(server.sockets.stats).toMatchObject({ stored: 0, lost: 1 });
+    expect(lines).toContain('positions not stored, the database still locked when the backend stopped: 1');
   });
 });
 

@@ -59,6 +59,7 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
       // Idle keep-alive connections of a browser's polling would hold the close for seconds.
       sockets.http.closeAllConnections();
       await closed;
+      await sockets.stopStoring();
       await rest.close();
       db.close();
     },

@@ -33,13 +33,19 @@ export function openDatabase(file: string): Db {
     mkdirSync(path.dirname(file), { recursive: true });
     assertWritable(file);
   }
+  const db = openConnection(file);
+  migrate(db);
+  return db;
+}
+
+/** One more connection to a database that `openDatabase` has prepared, with the same settings. */
+export function openConnection(file: string): Db {
   // A write lock held elsewhere makes a write wait this long, not 5 s: every request waits behind it.
   const db = new Database(file, { timeout: BUSY_WAIT_MS });
   db.pragma('journal_mode = WAL');
   // With WAL this only risks the last commits on power loss, not corruption; it spares an fsync per position.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  migrate(db);
   return db;
 }
 

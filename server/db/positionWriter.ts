@@ -7,6 +7,12 @@ export type PositionRow = { driverId: number; latitude: string; longitude: strin
 /** `overflow`: positions refused because the queue was full while the database was locked. */
 export type WriterStats = { stored: number; failedBatches: number; lost: number; overflow: number };
 
+export type PositionStore = {
+  add(row: PositionRow): void;
+  /** Stores what is queued, if the database lets it, and takes no more. */
+  close(): Promise<void>;
+};
+
 const FIRST_RETRY_MS = 50;
 const LONGEST_RETRY_MS = 2000;
 
@@ -18,18 +24,19 @@ const isBusy = (error: unknown) => /^SQLITE_(BUSY|LOCKED)/.test((error as { code
  * again with back-off. A batch that fails otherwise is logged and counted, and its rows are tried one by
  * one, so one bad row loses no other; nothing here throws.
  */
-export function positionWriter(db: Db, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: (row: PositionRow) => void = () => undefined) {
+export function positionWriter(db: Db, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: (driverId: number) => void = () => undefined): PositionStore {
   const insert = db.prepare('INSERT INTO positions (driver_id, latitude, longitude, received_at) VALUES (?, ?, ?, ?)');
   const store = (row: PositionRow) => insert.run(row.driverId, row.latitude, row.longitude, row.receivedAt);
   const storeAll = db.transaction((rows: PositionRow[]) => rows.forEach(store));
   const logLocked = sampledLog(log, 5000);
   let pending: PositionRow[] = [];
-  let scheduled = false;
+  let cancel: (() => void) | undefined;
+  let closed = false;
   let retryMs = 0;
 
   const stored = (row: PositionRow) => {
     stats.stored += 1;
-    onStored(row);
+    onStored(row.driverId);
   };
 
   // The busy wait would run on the event loop, stopping every request and socket behind it.
@@ -43,10 +50,14 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
   };
 
   function schedule(): void {
-    if (scheduled) return;
-    scheduled = true;
-    if (retryMs === 0) setImmediate(flush);
-    else setTimeout(flush, retryMs).unref();
+    if (cancel) return;
+    if (retryMs === 0) {
+      const immediate = setImmediate(flush);
+      cancel = () => clearImmediate(immediate);
+    } else {
+      const timer = setTimeout(flush, retryMs).unref();
+      cancel = () => clearTimeout(timer);
+    }
   }
 
   function retryLater(rows: PositionRow[]): void {
@@ -56,8 +67,13 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
     schedule();
   }
 
+  function unschedule(): void {
+    cancel?.();
+    cancel = undefined;
+  }
+
   function flush(): void {
-    scheduled = false;
+    cancel = undefined;
     const rows = pending;
     pending = [];
     try {
@@ -85,12 +101,27 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
 
   return {
     add(row: PositionRow): void {
+      if (closed) {
+        stats.lost += 1;
+        return;
+      }
       if (pending.length >= queueLimit) {
         stats.overflow += 1;
         return;
       }
       pending.push(row);
       schedule();
+    },
+    async close(): Promise<void> {
+      closed = true;
+      unschedule();
+      if (pending.length > 0) flush();
+      // A locked database has scheduled another try, which nothing would wait for.
+      unschedule();
+      if (pending.length === 0) return;
+      stats.lost += pending.length;
+      log(`positions not stored, the database still locked when the backend stopped: ${pending.length}`);
+      pending = [];
     },
   };
 }

@@ -11,7 +11,8 @@ import { httpLimits } from '../httpLimits';
 import { sampledLog } from '../sampledLog';
 import type { Driver } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
-import type { PositionRow, WriterStats } from '../db/positionWriter';
+import { positionThread } from '../db/positionThread';
+import type { WriterStats } from '../db/positionWriter';
 import { positionWriter } from '../db/positionWriter';
 import { parseLocation } from './parseLocation';
 import { rateLimiter } from './rateLimiter';
@@ -55,6 +56,8 @@ export type SocketServer = {
   /** Called after each stored position (for benchmarks and tests). */
   onPositionStored: ((driverId: number) => void) | undefined;
   stats: SocketStats;
+  /** Stores the positions still queued; called once the sockets are closed. */
+  stopStoring(): Promise<void>;
 };
 
 const room = (driverId: number) => `driver:${driverId}`;
@@ -118,8 +121,12 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   });
 
   const stats: SocketStats = { stored: 0, failedBatches: 0, lost: 0, overflow: 0, malformed: 0, dropped: 0 };
-  // The writer counts into the server's own figures.
-  const writer = positionWriter(db, log, stats, limits.positionQueueLimit, (row: PositionRow) => server.onPositionStored?.(row.driverId));
+  // The writer counts into the server's own figures. An in-memory database lives in its one
+  // connection, so only a file can be written from a thread of its own.
+  const onStored = (driverId: number) => server.onPositionStored?.(driverId);
+  const writer = db.memory
+    ? positionWriter(db, log, stats, limits.positionQueueLimit, onStored)
+    : positionThread(db.name, log, stats, limits.positionQueueLimit, onStored);
 
   const server: SocketServer = {
     http,
@@ -128,6 +135,7 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
     emitPush: (driverId, message) => void devPush?.to(room(driverId)).emit('push', message),
     onPositionStored: undefined,
     stats,
+    stopStoring: () => writer.close(),
   };
 
   // One budget per driver, however many sockets: more sockets buy no more positions.

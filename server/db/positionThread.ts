@@ -1,0 +1,56 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import type { PositionRow, PositionStore, WriterStats } from './positionWriter';
+import type { WorkerInput, WorkerReport, WorkerSetup } from './positionWorker';
+
+// The backend runs from TypeScript sources (tsx, or Jest's transform), and a thread starts bare.
+const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register(); require(${JSON.stringify(path.join(__dirname, 'positionWorker.ts'))});`;
+
+/**
+ * Positions stored by `positionWriter` on a thread of its own with its own connection to `file`; the
+ * rows of one turn of the event loop go over in one message, and the figures come back into `stats`.
+ */
+export function positionThread(file: string, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: (driverId: number) => void): PositionStore {
+  const setup: WorkerSetup = { file, queueLimit };
+  const worker = new Worker(BOOT, { eval: true, workerData: setup, execArgv: [] });
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  let batch: PositionRow[] = [];
+  let stopped = false;
+
+  worker.on('message', (report: WorkerReport) => {
+    Object.assign(stats, report.stats);
+    report.lines.forEach(log);
+    report.stored.forEach(onStored);
+  });
+  worker.on('error', (error) => {
+    stopped = true;
+    log(`positions are no longer stored: ${String(error)}`);
+  });
+
+  const post = (input: WorkerInput) => worker.postMessage(input);
+  const send = () => {
+    if (batch.length === 0) return;
+    post({ rows: batch });
+    batch = [];
+  };
+
+  return {
+    add(row) {
+      if (stopped) {
+        stats.lost += 1;
+        return;
+      }
+      if (batch.length === 0) setImmediate(send);
+      batch.push(row);
+    },
+    async close() {
+      if (!stopped) {
+        if (batch.length > 0) send();
+        post('close');
+      }
+      stopped = true;
+      await exited;
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// The thread that stores positions, so that SQLite's work never holds the backend's event loop.
+import { parentPort, workerData } from 'node:worker_threads';
+
+import { openConnection } from './openDatabase';
+import type { PositionRow, WriterStats } from './positionWriter';
+import { positionWriter } from './positionWriter';
+
+export type WorkerSetup = { file: string; queueLimit: number };
+export type WorkerInput = { rows: PositionRow[] } | 'close';
+/** The writer's figures so far, with what happened since the last report. */
+export type WorkerReport = { stats: WriterStats; stored: number[]; lines: string[] };
+
+const port = parentPort!;
+const { file, queueLimit } = workerData as WorkerSetup;
+const db = openConnection(file);
+const stats: WriterStats = { stored: 0, failedBatches: 0, lost: 0, overflow: 0 };
+
+// Everything one flush stored or logged goes back in one message.
+let report: WorkerReport | undefined;
+const current = (): WorkerReport => {
+  if (!report) {
+    report = { stats, stored: [], lines: [] };
+    queueMicrotask(send);
+  }
+  return report;
+};
+const send = () => {
+  port.postMessage(report ?? { stats, stored: [], lines: [] });
+  report = undefined;
+};
+
+const writer = positionWriter(
+  db,
+  (line) => current().lines.push(line),
+  stats,
+  queueLimit,
+  (driverId) => current().stored.push(driverId),
+);
+
+port.on('message', (input: WorkerInput) => {
+  if (input !== 'close') return input.rows.forEach(writer.add);
+  void writer.close().then(() => {
+    db.close();
+    send();
+    port.close();
+  });
+});
