@@ -9,11 +9,9 @@ import { Server } from 'socket.io';
 
 import { SocketProvider } from '../src/availability/SocketProvider';
 import { location } from '../src/platform/fakes/location';
-
-jest.mock('../src/shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18391/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18392 }));
+import { fileHost, TEST_PORTS } from '../test/testAddress';
 
 const POSITIONS = Number(process.env.BENCH_POSITIONS ?? 10_000);
-const PORT = 18392;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
 const heapMb = () => {
@@ -34,7 +32,7 @@ function receiver() {
   });
   return {
     arrived,
-    listen: () => new Promise<void>((resolve) => http.listen(PORT, '127.0.0.1', resolve)),
+    listen: () => new Promise<void>((resolve) => http.listen(TEST_PORTS.socket, fileHost(), resolve)),
     down: () => {
       http.close();
       for (const socket of io.of('/socket/live-location').sockets.values()) socket.conn.close();

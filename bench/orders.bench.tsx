@@ -4,23 +4,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { Server } from 'socket.io';
 
 import { HttpRecorder } from '../test/httpRecorder';
 import { renderScreen } from '../test/renderScreen';
+import { testSocketServer } from '../test/socketServer';
 import { OrderScreenNew } from '../src/orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../src/orders/ProviderOrderUnderPr';
 import { providersGroup } from '../src/app/Providers';
 import { Registry } from '../src/shell/Registry';
 import { RegistryContext } from '../src/shell/useHolder';
 
-jest.mock('../src/shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18351/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18352 }));
-
 const SIZES = (process.env.BENCH_SIZES ?? '10,100,1000').split(',').map(Number);
 const ROUNDS = 7;
 const Stack = createNativeStackNavigator();
 const rest = new HttpRecorder();
-const sockets = new Server(18352);
+const sockets = testSocketServer();
 const orders = sockets.of('/socket/orderGet');
 
 const entry = (id: number) => ({
@@ -77,7 +75,7 @@ async function measure(size: number) {
 beforeAll(async () => {
   // VirtualizedList's own timers warn about act() outside tests; the figures are what matter here.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await rest.start(18351);
+  await rest.start();
 });
 afterAll(async () => {
   await rest.stop();

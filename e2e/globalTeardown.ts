@@ -12,4 +12,5 @@ export default async function globalTeardown() {
   web.close();
   await backend.stop();
   rmSync(E2E.databasePath, { force: true });
+  rmSync(E2E.webDir, { recursive: true, force: true });
 }

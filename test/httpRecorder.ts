@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 
+import { fileHost, TEST_PORTS } from './testAddress';
+
 // Captured before any test fakes the clock: the server answers in real time.
 const realSetTimeout = setTimeout;
 
@@ -13,7 +15,8 @@ export class HttpRecorder {
   reply: (request: Recorded) => Reply = () => ({ body: '{}' });
   private server: Server | undefined;
 
-  async start(port: number): Promise<void> {
+  /** Listens at the app's REST address in this test file. */
+  async start(): Promise<void> {
     this.server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -40,7 +43,7 @@ export class HttpRecorder {
         else send();
       });
     });
-    await new Promise<void>((resolve) => this.server?.listen(port, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => this.server?.listen(TEST_PORTS.rest, fileHost(), resolve));
   }
 
   async stop(): Promise<void> {

@@ -7,8 +7,8 @@ import { discardLoadedPreferences } from '../src/shell/PreferenceStore';
 configure({ asyncUtilTimeout: 10_000 });
 
 // Platform seams are replaced by fakes; everything else in a test is real.
-// No test reaches a backend by accident: a file that wants one mocks these addresses itself.
-jest.mock('../src/shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18399/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18398 }));
+// Each file's app talks to an address of the file's own, where nothing answers until the file starts a server.
+jest.mock('../src/shell/AppConfig', () => jest.requireActual<typeof import('./testAddress')>('./testAddress').testAppConfig());
 jest.mock('../src/platform/ordinaryStore', () => ({ ordinaryStore: jest.requireActual('../src/platform/fakes/memoryStore').ordinaryStore }));
 jest.mock('../src/platform/secureStore', () => ({ secureStore: jest.requireActual('../src/platform/fakes/memoryStore').secureStore }));
 jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/fakes/connectivity'));

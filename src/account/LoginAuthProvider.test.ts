@@ -10,10 +10,8 @@ import { providersGroup } from '../app/Providers';
 import { Registry } from '../shell/Registry';
 import { LoginAuthProvider } from './LoginAuthProvider';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18312/api/' }));
-
 const server = new HttpRecorder();
-beforeAll(() => server.start(18312));
+beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;

@@ -10,11 +10,9 @@ import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18311/api/' }));
-
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
-  backend = await startBackend(18311);
+  backend = await startBackend({ sockets: false });
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

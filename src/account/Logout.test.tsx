@@ -13,10 +13,8 @@ import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18461/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18462 }));
-
 const rest = new HttpRecorder();
-beforeAll(() => rest.start(18461));
+beforeAll(() => rest.start());
 afterAll(() => rest.stop());
 
 let logoutReply: () => Reply;

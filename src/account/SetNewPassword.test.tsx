@@ -8,11 +8,9 @@ import { loadPreferences } from '../shell/PreferenceStore';
 import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 import { splashRoute } from '../app/splashRoute';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18313/api/' }));
-
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
-  backend = await startBackend(18313);
+  backend = await startBackend({ sockets: false });
 });
 afterAll(() => backend.stop());
 

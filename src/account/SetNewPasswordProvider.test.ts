@@ -5,10 +5,8 @@ import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { toast } from '../shell/fakes/toast';
 import { SetNewPasswordProvider } from './SetNewPasswordProvider';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18314/api/' }));
-
 const server = new HttpRecorder();
-beforeAll(() => server.start(18314));
+beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 describe('SetNewPasswordProvider.setNewPass', () => {

@@ -9,11 +9,9 @@ import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18481/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18482 }));
-
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
-  backend = await startBackend(18481, 18482);
+  backend = await startBackend();
 });
 afterAll(() => backend.stop());
 beforeEach(() => backend.admin('/reset'));

@@ -1,15 +1,13 @@
 import { appHeaders, HttpRecorder } from '../../test/httpRecorder';
 import type { Reply } from '../../test/httpRecorder';
+import { fileHost } from '../../test/testAddress';
 import { loadPreferences } from '../shell/PreferenceStore';
 import type { EndpointArgs, EndpointName } from './endpoints';
 import { callEndpoint } from './callEndpoint';
 
 // Each test file has its own port.
-const PORT = 18301;
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18301/api/' }));
-
 const server = new HttpRecorder();
-beforeAll(() => server.start(PORT));
+beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
@@ -123,7 +121,8 @@ describe('a request without a usable reply is a typed failure', () => {
 
   it('a server that is not there', async () => {
     jest.resetModules();
-    jest.doMock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18399/api/' }));
+    // Nothing listens on port 1 of the file's own address.
+    jest.doMock('../shell/AppConfig', () => ({ REST_BASE_URL: `http://${fileHost()}:1/api/` }));
     const { callEndpoint: callClosedPort } = require('./callEndpoint') as typeof import('./callEndpoint');
     await expect(callClosedPort('getFinishOrder', { lang: 'en' })).resolves.toEqual({ kind: 'failed', reason: 'unreachable' });
   });

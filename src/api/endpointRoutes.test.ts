@@ -4,11 +4,9 @@ import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { callEndpoint } from './callEndpoint';
 import type { EndpointArgs, EndpointName } from './endpoints';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18303/api/' }));
-
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
-  backend = await startBackend(18303);
+  backend = await startBackend({ sockets: false });
 });
 afterAll(() => backend.stop());
 

@@ -4,9 +4,8 @@ import { Server } from 'socket.io';
 
 import { loadPreferences } from '../shell/PreferenceStore';
 import { until } from '../../test/until';
+import { fileHost, TEST_PORTS } from '../../test/testAddress';
 import { closeChannel, openSocketChannel } from './openSocketChannel';
-
-jest.mock('../shell/AppConfig', () => ({ SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18381 }));
 
 type Received = { location: { latitude: string; longitude: string } };
 
@@ -25,7 +24,7 @@ function socketServer() {
         headers.push(socket.request.headers.authorization);
         socket.on('add-location', (payload: Received) => received.push(payload));
       });
-      return new Promise<void>((resolve) => http.listen(18381, '127.0.0.1', resolve));
+      return new Promise<void>((resolve) => http.listen(TEST_PORTS.socket, fileHost(), resolve));
     },
     stop: () => new Promise<void>((resolve) => (io ? io.close(() => resolve()) : resolve())),
   };

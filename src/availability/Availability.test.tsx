@@ -11,10 +11,8 @@ import { NavKey } from '../shell/NavKey';
 import { pendingTimePick } from '../platform/pendingTimePick';
 import { hhmm, shownTime, timeNow } from '../platform/timeOfDay';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18371/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18372 }));
-
 const rest = new HttpRecorder();
-beforeAll(() => rest.start(18371));
+beforeAll(() => rest.start());
 afterAll(() => rest.stop());
 
 let switchReply: () => Reply;

@@ -6,7 +6,6 @@ import { SocketProvider } from './SocketProvider';
 
 // The real location adapter, over stand-ins for the task manager and the location module of a phone.
 jest.unmock('../platform/location');
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18441/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18442 }));
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({ __esModule: true, default: { OS: 'android', select: (o: { android?: unknown }) => o.android } }));
 
 type Task = (body: { data?: unknown; error?: unknown }) => Promise<void>;
@@ -35,7 +34,7 @@ jest.mock('expo-location', () => ({
 
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
-  backend = await startBackend(18441, 18442);
+  backend = await startBackend();
 });
 afterAll(() => backend.stop());
 const holders: SocketProvider[] = [];

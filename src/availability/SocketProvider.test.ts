@@ -7,11 +7,9 @@ import { discardLoadedPreferences, loadPreferences, TOKEN_KEY } from '../shell/P
 import { coordinateText } from './coordinateText';
 import { SocketProvider } from './SocketProvider';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18361/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18362 }));
-
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
-  backend = await startBackend(18361, 18362);
+  backend = await startBackend();
 });
 afterAll(() => backend.stop());
 
@@ -128,14 +126,14 @@ describe('SocketProvider against the stand-in backend', () => {
     location.deliver({ latitude: 1, longitude: 44 });
     await until(async () => (await stored()).length === 1);
     const { http, io } = backend.sockets;
-    const port = (http.address() as { port: number }).port;
+    const { address, port } = http.address() as { address: string; port: number };
     http.close();
     // Cut below Socket.IO, as a dropped network would: a DISCONNECT packet would close the channel for good.
     for (const socket of io.of('/socket/live-location').sockets.values()) socket.conn.close();
     await until(() => holder.sockett?.connected === false);
     location.deliver({ latitude: 2, longitude: 44 });
     location.deliver({ latitude: 3, longitude: 44 });
-    await new Promise<void>((resolve) => http.listen(port, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => http.listen(port, address, resolve));
     await until(async () => (await stored()).length === 3, 15_000);
     expect(await stored()).toEqual(['1.0', '2.0', '3.0']);
   }, 20_000);

@@ -11,12 +11,10 @@ import { location } from '../platform/fakes/location';
 import type { HealthProblem } from '../platform/types';
 import { toast } from '../shell/fakes/toast';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18451/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18452 }));
-
 const rest = new HttpRecorder();
 beforeAll(() => {
   rest.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
-  return rest.start(18451);
+  return rest.start();
 });
 afterAll(() => rest.stop());
 afterEach(async () => {

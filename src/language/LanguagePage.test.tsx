@@ -8,12 +8,10 @@ import { ordinaryStore } from '../platform/fakes/memoryStore';
 import { NavKey } from '../shell/NavKey';
 import { AppLanguage } from './AppLanguage';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18421/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18422 }));
-
 const rest = new HttpRecorder();
 beforeAll(() => {
   rest.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
-  return rest.start(18421);
+  return rest.start();
 });
 afterAll(() => rest.stop());
 afterEach(async () => {

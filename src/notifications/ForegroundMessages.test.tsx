@@ -9,12 +9,10 @@ import type { PushMessage } from '../platform/types';
 import { NavKey } from '../shell/NavKey';
 import { backgroundMessageHandler } from './backgroundMessageHandler';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18431/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18432 }));
-
 const rest = new HttpRecorder();
 beforeAll(() => {
   rest.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
-  return rest.start(18431);
+  return rest.start();
 });
 afterAll(() => rest.stop());
 afterEach(() => jest.useRealTimers());

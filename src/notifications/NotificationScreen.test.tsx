@@ -15,10 +15,8 @@ import { themeOne } from '../shell/themeOne';
 import { notificationModelFromJson } from './NotificationShowModel';
 import { NotificationProvider } from './NotificationProvider';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18401/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18402 }));
-
 const rest = new HttpRecorder();
-beforeAll(() => rest.start(18401));
+beforeAll(() => rest.start());
 afterAll(() => rest.stop());
 
 const ok = (data: unknown, code = 'S200'): Reply => ({ body: JSON.stringify({ status: true, status_number: code, ...(data === undefined ? {} : { data }) }) });

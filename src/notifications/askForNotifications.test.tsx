@@ -6,8 +6,6 @@ import { notifications } from '../platform/fakes/notifications';
 import { push } from '../platform/fakes/push';
 import { NavKey } from '../shell/NavKey';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18491/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18492 }));
-
 /** What the driver was asked, in order. */
 function watchPrompts(): string[] {
   const asked: string[] = [];

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Server } from 'socket.io';
 
 import { HttpRecorder } from '../../test/httpRecorder';
 import { anOrder, orderDetails } from '../../test/factories';
@@ -10,11 +9,10 @@ import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { launcher } from '../platform/fakes/launcher';
 import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
-
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18341/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18342 }));
+import { testSocketServer } from '../../test/socketServer';
 
 const rest = new HttpRecorder();
-const sockets = new Server(18342);
+const sockets = testSocketServer();
 sockets.of('/socket/orderGet');
 
 const current = [
@@ -38,7 +36,7 @@ function route(request: Recorded): Reply {
   return { status: 404, body: '{}' };
 }
 
-beforeAll(() => rest.start(18341));
+beforeAll(() => rest.start());
 afterAll(async () => {
   await rest.stop();
   sockets.close();

@@ -1,19 +1,17 @@
-import { Server } from 'socket.io';
 
 import { HttpRecorder } from '../../test/httpRecorder';
 import { until } from '../../test/until';
 import type { Reply } from '../../test/httpRecorder';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
-
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18331/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18332 }));
+import { testSocketServer } from '../../test/socketServer';
 
 const rest = new HttpRecorder();
-const sockets = new Server(18332);
+const sockets = testSocketServer();
 // A namespace must exist before a client asks for it.
 const orders = sockets.of('/socket/orderGet');
 let holder: ProviderOrderUnderPr | undefined;
 
-beforeAll(() => rest.start(18331));
+beforeAll(() => rest.start());
 afterAll(async () => {
   await rest.stop();
   sockets.close();

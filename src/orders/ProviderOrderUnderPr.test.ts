@@ -4,12 +4,10 @@ import { until } from '../../test/until';
 import { loadPreferences } from '../shell/PreferenceStore';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18321/api/', SOCKET_SERVER_URL: 'http://127.0.0.1', SOCKET_PORT: 18322 }));
-
 let backend: Awaited<ReturnType<typeof startBackend>>;
 const holders: ProviderOrderUnderPr[] = [];
 beforeAll(async () => {
-  backend = await startBackend(18321, 18322);
+  backend = await startBackend();
 });
 afterAll(() => backend.stop());
 afterEach(() => {

@@ -4,10 +4,8 @@ import type { Reply } from '../../test/httpRecorder';
 import { AppSettings } from './AppSettings';
 import { AppSettingsProvider } from './AppSettingsProvider';
 
-jest.mock('../shell/AppConfig', () => ({ REST_BASE_URL: 'http://127.0.0.1:18411/api/' }));
-
 const server = new HttpRecorder();
-beforeAll(() => server.start(18411));
+beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
