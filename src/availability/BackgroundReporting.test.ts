@@ -6,7 +6,7 @@ import { SocketProvider } from './SocketProvider';
 
 // The real location adapter, over stand-ins for the task manager and the location module of a phone.
 jest.unmock('../platform/location');
-jest.mock('react-native/Libraries/Utilities/Platform', () => ({ __esModule: true, default: { OS: 'android', select: (o: { android?: unknown }) => o.android } }));
+jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('../../test/androidPlatform'));
 
 type Task = (body: { data?: unknown; error?: unknown }) => Promise<void>;
 // The task is defined while modules load, before this file's own constants exist.

@@ -4,7 +4,7 @@ import { location } from './fakes/location';
 import { notifications } from './fakes/notifications';
 
 // The adapter itself, over stand-ins for what an Android phone reports.
-jest.mock('react-native/Libraries/Utilities/Platform', () => ({ __esModule: true, default: { OS: 'android', select: (o: { android?: unknown }) => o.android } }));
+jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('../../test/androidPlatform'));
 jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: async () => mockState.batteryOptimised }));
 
 const mockState = { foreground: true, background: true, services: true, batteryOptimised: false, notifications: true };

@@ -4,7 +4,7 @@ import { channelId1, channelId3, testChannel } from '../notifications/notificati
 
 // The adapter itself, over a stand-in for the native module: what it asks of expo-notifications.
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications'));
-jest.mock('react-native/Libraries/Utilities/Platform', () => ({ __esModule: true, default: { OS: 'android', select: (o: { android?: unknown }) => o.android } }));
+jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('../../test/androidPlatform'));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4, DEFAULT: 3 },
   AndroidNotificationPriority: { MAX: 'max' },
