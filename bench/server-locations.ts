@@ -38,9 +38,9 @@ async function step(clients: number, rate: number): Promise<Step> {
   });
 
   const storedAt = new Map<number, number[]>();
-  server.sockets.onPositionStored = (driverId) => {
+  server.sockets.onPositionStored = (driverId, at) => {
     const times = storedAt.get(driverId) ?? [];
-    times.push(now());
+    times.push(at);
     storedAt.set(driverId, times);
   };
 

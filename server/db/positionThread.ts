@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { PositionRow, PositionStore, WriterStats } from './positionWriter';
+import type { OnStored, PositionRow, PositionStore, WriterStats } from './positionWriter';
 import type { WorkerInput, WorkerReport, WorkerSetup } from './positionWorker';
 
 // The backend runs from TypeScript sources (tsx, or Jest's transform), and a thread starts bare.
@@ -11,7 +11,7 @@ const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).registe
  * Positions stored by `positionWriter` on a thread of its own with its own connection to `file`; the
  * rows of one turn of the event loop go over in one message, and the figures come back into `stats`.
  */
-export function positionThread(file: string, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: (driverId: number) => void): PositionStore {
+export function positionThread(file: string, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: OnStored): PositionStore {
   const setup: WorkerSetup = { file, queueLimit };
   const worker = new Worker(BOOT, { eval: true, workerData: setup, execArgv: [] });
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
@@ -21,7 +21,7 @@ export function positionThread(file: string, log: (line: string) => void, stats:
   worker.on('message', (report: WorkerReport) => {
     Object.assign(stats, report.stats);
     report.lines.forEach(log);
-    report.stored.forEach(onStored);
+    report.stored.forEach(([driverId, at]) => onStored(driverId, at));
   });
   worker.on('error', (error) => {
     stopped = true;

@@ -8,7 +8,7 @@ import { positionWriter } from './positionWriter';
 export type WorkerSetup = { file: string; queueLimit: number };
 export type WorkerInput = { rows: PositionRow[] } | 'close';
 /** The writer's figures so far, with what happened since the last report. */
-export type WorkerReport = { stats: WriterStats; stored: number[]; lines: string[] };
+export type WorkerReport = { stats: WriterStats; stored: [driverId: number, at: number][]; lines: string[] };
 
 const port = parentPort!;
 const { file, queueLimit } = workerData as WorkerSetup;
@@ -34,7 +34,7 @@ const writer = positionWriter(
   (line) => current().lines.push(line),
   stats,
   queueLimit,
-  (driverId) => current().stored.push(driverId),
+  (driverId, at) => current().stored.push([driverId, at]),
 );
 
 port.on('message', (input: WorkerInput) => {

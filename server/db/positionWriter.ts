@@ -7,6 +7,9 @@ export type PositionRow = { driverId: number; latitude: string; longitude: strin
 /** `overflow`: positions refused because the queue was full while the database was locked. */
 export type WriterStats = { stored: number; failedBatches: number; lost: number; overflow: number };
 
+/** Called for each stored row with the time of its commit (ms since the epoch, sub-millisecond). */
+export type OnStored = (driverId: number, storedAt: number) => void;
+
 export type PositionStore = {
   add(row: PositionRow): void;
   /** Stores what is queued, if the database lets it, and takes no more. */
@@ -24,7 +27,7 @@ const isBusy = (error: unknown) => /^SQLITE_(BUSY|LOCKED)/.test((error as { code
  * again with back-off. A batch that fails otherwise is logged and counted, and its rows are tried one by
  * one, so one bad row loses no other; nothing here throws.
  */
-export function positionWriter(db: Db, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: (driverId: number) => void = () => undefined): PositionStore {
+export function positionWriter(db: Db, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: OnStored = () => undefined): PositionStore {
   const insert = db.prepare('INSERT INTO positions (driver_id, latitude, longitude, received_at) VALUES (?, ?, ?, ?)');
   const store = (row: PositionRow) => insert.run(row.driverId, row.latitude, row.longitude, row.receivedAt);
   const storeAll = db.transaction((rows: PositionRow[]) => rows.forEach(store));
@@ -34,9 +37,9 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
   let closed = false;
   let retryMs = 0;
 
-  const stored = (row: PositionRow) => {
+  const stored = (row: PositionRow, at = performance.timeOrigin + performance.now()) => {
     stats.stored += 1;
-    onStored(row.driverId);
+    onStored(row.driverId, at);
   };
 
   // The busy wait would run on the event loop, stopping every request and socket behind it.
@@ -79,7 +82,8 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
     try {
       withoutWaiting(() => storeAll(rows));
       retryMs = 0;
-      rows.forEach(stored);
+      const at = performance.timeOrigin + performance.now();
+      rows.forEach((row) => stored(row, at));
       return;
     } catch (error) {
       if (isBusy(error)) return retryLater(rows);

@@ -12,7 +12,7 @@ import { sampledLog } from '../sampledLog';
 import type { Driver } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
 import { positionThread } from '../db/positionThread';
-import type { WriterStats } from '../db/positionWriter';
+import type { OnStored, WriterStats } from '../db/positionWriter';
 import { positionWriter } from '../db/positionWriter';
 import { parseLocation } from './parseLocation';
 import { rateLimiter } from './rateLimiter';
@@ -53,8 +53,8 @@ export type SocketServer = {
   emitOrder(driverId: number, entry: object): void;
   /** Hands a push message to the driver's web pages, where the development channel is open. */
   emitPush(driverId: number, message: DevPushMessage): void;
-  /** Called after each stored position (for benchmarks and tests). */
-  onPositionStored: ((driverId: number) => void) | undefined;
+  /** Called after each stored position, with the time of its commit (for benchmarks and tests). */
+  onPositionStored: OnStored | undefined;
   stats: SocketStats;
   /** Stores the positions still queued; called once the sockets are closed. */
   stopStoring(): Promise<void>;
@@ -123,7 +123,7 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   const stats: SocketStats = { stored: 0, failedBatches: 0, lost: 0, overflow: 0, malformed: 0, dropped: 0 };
   // The writer counts into the server's own figures. An in-memory database lives in its one
   // connection, so only a file can be written from a thread of its own.
-  const onStored = (driverId: number) => server.onPositionStored?.(driverId);
+  const onStored: OnStored = (driverId, at) => server.onPositionStored?.(driverId, at);
   const writer = db.memory
     ? positionWriter(db, log, stats, limits.positionQueueLimit, onStored)
     : positionThread(db.name, log, stats, limits.positionQueueLimit, onStored);
