@@ -52,6 +52,18 @@ export class HttpRecorder {
   }
 }
 
+/** A successful reply with an empty list, what most endpoints answer when there is nothing to show. */
+export const EMPTY_LIST: Reply = { body: '{"status":true,"status_number":"S200","data":[]}' };
+
+/** A recorder at the app's REST address for the whole test file, answering with `reply` unless a test says otherwise. */
+export function recorderForFile(reply?: HttpRecorder['reply']): HttpRecorder {
+  const recorder = new HttpRecorder();
+  if (reply) recorder.reply = reply;
+  beforeAll(() => recorder.start());
+  afterAll(() => recorder.stop());
+  return recorder;
+}
+
 /** The app's own headers: everything but what the HTTP client adds by itself. */
 const CLIENT_HEADERS = new Set(['host', 'connection', 'user-agent', 'accept-encoding', 'accept-language', 'sec-fetch-mode', 'content-length']);
 

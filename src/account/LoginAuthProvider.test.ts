@@ -1,5 +1,5 @@
 import { aLoginUser } from '../../test/factories';
-import { HttpRecorder } from '../../test/httpRecorder';
+import { recorderForFile } from '../../test/httpRecorder';
 import type { Reply } from '../../test/httpRecorder';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { ordinaryStore, secureStore } from '../platform/fakes/memoryStore';
@@ -10,9 +10,7 @@ import { providersGroup } from '../app/Providers';
 import { Registry } from '../shell/Registry';
 import { LoginAuthProvider } from './LoginAuthProvider';
 
-const server = new HttpRecorder();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = recorderForFile();
 beforeEach(() => {
   server.requests.length = 0;
 });

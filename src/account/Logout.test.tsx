@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpRecorder } from '../../test/httpRecorder';
+import { recorderForFile } from '../../test/httpRecorder';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { advance, renderApp } from '../../test/renderApp';
 import { SPLASH_DELAY_MS } from '../app/SplashScreen';
@@ -13,9 +13,7 @@ import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';
 
-const rest = new HttpRecorder();
-beforeAll(() => rest.start());
-afterAll(() => rest.stop());
+const rest = recorderForFile();
 
 let logoutReply: () => Reply;
 beforeEach(() => {

@@ -1,13 +1,11 @@
-import { HttpRecorder } from '../../test/httpRecorder';
+import { recorderForFile } from '../../test/httpRecorder';
 import type { Reply } from '../../test/httpRecorder';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { toast } from '../shell/fakes/toast';
 import { SetNewPasswordProvider } from './SetNewPasswordProvider';
 
-const server = new HttpRecorder();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = recorderForFile();
 
 describe('SetNewPasswordProvider.setNewPass', () => {
   const html: Reply = { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' };

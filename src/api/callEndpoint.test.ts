@@ -1,17 +1,15 @@
-import { appHeaders, HttpRecorder } from '../../test/httpRecorder';
+import { appHeaders, EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
 import type { Reply } from '../../test/httpRecorder';
 import { fileHost } from '../../test/testAddress';
 import { loadPreferences } from '../shell/PreferenceStore';
 import type { EndpointArgs, EndpointName } from './endpoints';
 import { callEndpoint } from './callEndpoint';
 
-// Each test file has its own port.
-const server = new HttpRecorder();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+// Each test file has its own address.
+const server = recorderForFile();
 beforeEach(() => {
   server.requests.length = 0;
-  server.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
+  server.reply = () => EMPTY_LIST;
 });
 
 async function storeToken(token: string) {

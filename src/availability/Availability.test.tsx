@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpRecorder } from '../../test/httpRecorder';
+import { recorderForFile } from '../../test/httpRecorder';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
@@ -11,9 +11,7 @@ import { NavKey } from '../shell/NavKey';
 import { pendingTimePick } from '../platform/pendingTimePick';
 import { hhmm, shownTime, timeNow } from '../platform/timeOfDay';
 
-const rest = new HttpRecorder();
-beforeAll(() => rest.start());
-afterAll(() => rest.stop());
+const rest = recorderForFile();
 
 let switchReply: () => Reply;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { HttpRecorder } from '../../test/httpRecorder';
+import { EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
 import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
@@ -11,12 +11,7 @@ import { location } from '../platform/fakes/location';
 import type { HealthProblem } from '../platform/types';
 import { toast } from '../shell/fakes/toast';
 
-const rest = new HttpRecorder();
-beforeAll(() => {
-  rest.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
-  return rest.start();
-});
-afterAll(() => rest.stop());
+recorderForFile(() => EMPTY_LIST);
 afterEach(async () => {
   await act(() => AppLanguage._appLanguage.changeLanguage(0));
   jest.useRealTimers();

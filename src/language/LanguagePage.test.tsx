@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HttpRecorder } from '../../test/httpRecorder';
+import { EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
 import { advance, renderApp } from '../../test/renderApp';
 import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 import { ordinaryStore } from '../platform/fakes/memoryStore';
 import { NavKey } from '../shell/NavKey';
 import { AppLanguage } from './AppLanguage';
 
-const rest = new HttpRecorder();
-beforeAll(() => {
-  rest.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
-  return rest.start();
-});
-afterAll(() => rest.stop());
+recorderForFile(() => EMPTY_LIST);
 afterEach(async () => {
   await act(() => AppLanguage._appLanguage.changeLanguage(0));
   jest.useRealTimers();

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpRecorder } from '../../test/httpRecorder';
+import { EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
 import { advance, renderPastSplash } from '../../test/renderApp';
 import { ChangeColor } from '../availability/ChangeColor';
 import { notifications } from '../platform/fakes/notifications';
@@ -9,12 +9,7 @@ import type { PushMessage } from '../platform/types';
 import { NavKey } from '../shell/NavKey';
 import { backgroundMessageHandler } from './backgroundMessageHandler';
 
-const rest = new HttpRecorder();
-beforeAll(() => {
-  rest.reply = () => ({ body: '{"status":true,"status_number":"S200","data":[]}' });
-  return rest.start();
-});
-afterAll(() => rest.stop());
+const rest = recorderForFile(() => EMPTY_LIST);
 afterEach(() => jest.useRealTimers());
 
 const message = (change: Partial<PushMessage> = {}): PushMessage => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { HttpRecorder } from '../../test/httpRecorder';
+import { recorderForFile } from '../../test/httpRecorder';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { advance, renderPastSplash } from '../../test/renderApp';
 import { until } from '../../test/until';
@@ -15,9 +15,7 @@ import { themeOne } from '../shell/themeOne';
 import { notificationModelFromJson } from './NotificationShowModel';
 import { NotificationProvider } from './NotificationProvider';
 
-const rest = new HttpRecorder();
-beforeAll(() => rest.start());
-afterAll(() => rest.stop());
+const rest = recorderForFile();
 
 const ok = (data: unknown, code = 'S200'): Reply => ({ body: JSON.stringify({ status: true, status_number: code, ...(data === undefined ? {} : { data }) }) });
 const LIST = [

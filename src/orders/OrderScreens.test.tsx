@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { HttpRecorder } from '../../test/httpRecorder';
+import { recorderForFile } from '../../test/httpRecorder';
 import { anOrder, orderDetails } from '../../test/factories';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { renderPastSplash } from '../../test/renderApp';
@@ -11,7 +11,7 @@ import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { testSocketServer } from '../../test/socketServer';
 
-const rest = new HttpRecorder();
+const rest = recorderForFile();
 const sockets = testSocketServer();
 sockets.of('/socket/orderGet');
 
@@ -36,11 +36,7 @@ function route(request: Recorded): Reply {
   return { status: 404, body: '{}' };
 }
 
-beforeAll(() => rest.start());
-afterAll(async () => {
-  await rest.stop();
-  sockets.close();
-});
+afterAll(() => sockets.close());
 beforeEach(() => {
   rest.reply = route;
   rest.requests.length = 0;

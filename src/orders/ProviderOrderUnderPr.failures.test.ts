@@ -1,21 +1,17 @@
 
-import { HttpRecorder } from '../../test/httpRecorder';
+import { recorderForFile } from '../../test/httpRecorder';
 import { until } from '../../test/until';
 import type { Reply } from '../../test/httpRecorder';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 import { testSocketServer } from '../../test/socketServer';
 
-const rest = new HttpRecorder();
+const rest = recorderForFile();
 const sockets = testSocketServer();
 // A namespace must exist before a client asks for it.
 const orders = sockets.of('/socket/orderGet');
 let holder: ProviderOrderUnderPr | undefined;
 
-beforeAll(() => rest.start());
-afterAll(async () => {
-  await rest.stop();
-  sockets.close();
-});
+afterAll(() => sockets.close());
 afterEach(() => {
   holder?.dispose();
   holder = undefined;

@@ -1,12 +1,10 @@
-import { appHeaders, HttpRecorder } from '../../test/httpRecorder';
+import { appHeaders, recorderForFile } from '../../test/httpRecorder';
 import { until } from '../../test/until';
 import type { Reply } from '../../test/httpRecorder';
 import { AppSettings } from './AppSettings';
 import { AppSettingsProvider } from './AppSettingsProvider';
 
-const server = new HttpRecorder();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = recorderForFile();
 beforeEach(() => {
   server.requests.length = 0;
 });
