@@ -37,7 +37,9 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
   let closed = false;
   let retryMs = 0;
 
-  const stored = (row: PositionRow, at = performance.timeOrigin + performance.now()) => {
+  // A time that means the same in every thread of the process.
+  const now = () => performance.timeOrigin + performance.now();
+  const stored = (row: PositionRow, at: number) => {
     stats.stored += 1;
     onStored(row.driverId, at);
   };
@@ -82,7 +84,7 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
     try {
       withoutWaiting(() => storeAll(rows));
       retryMs = 0;
-      const at = performance.timeOrigin + performance.now();
+      const at = now();
       rows.forEach((row) => stored(row, at));
       return;
     } catch (error) {
@@ -94,7 +96,7 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
     for (const [index, row] of rows.entries()) {
       try {
         withoutWaiting(() => store(row));
-        stored(row);
+        stored(row, now());
       } catch (error) {
         if (isBusy(error)) return retryLater(rows.slice(index));
         stats.lost += 1;
