@@ -16,16 +16,17 @@ const db = openConnection(file);
 const stats: WriterStats = { stored: 0, failedBatches: 0, lost: 0, overflow: 0 };
 
 // Everything one flush stored or logged goes back in one message.
+const fresh = (): WorkerReport => ({ stats, stored: [], lines: [] });
 let report: WorkerReport | undefined;
 const current = (): WorkerReport => {
   if (!report) {
-    report = { stats, stored: [], lines: [] };
+    report = fresh();
     queueMicrotask(send);
   }
   return report;
 };
 const send = () => {
-  port.postMessage(report ?? { stats, stored: [], lines: [] });
+  port.postMessage(report ?? fresh());
   report = undefined;
 };
 
