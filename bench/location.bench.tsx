@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { Server } from 'socket.io';
 
+import { SignIn } from '../src/account/SignIn';
 import { SocketProvider } from '../src/availability/SocketProvider';
 import { location } from '../src/platform/fakes/location';
 import { fileHost, TEST_PORTS } from '../test/testAddress';
@@ -44,7 +45,8 @@ function receiver() {
 async function run(label: string, outage: boolean, baseline?: number) {
   const server = receiver();
   await server.listen();
-  const holder = new SocketProvider();
+  const signIn = new SignIn();
+  const holder = new SocketProvider(signIn);
   holder.socketInit();
   while (!holder.sockett?.connected) await tick();
   const before = heapMb();
@@ -73,6 +75,7 @@ async function run(label: string, outage: boolean, baseline?: number) {
       `heap ${before.toFixed(1)} -> ${after.toFixed(1)} MB  lost ${lost}  doubled ${doubled}  (1.00x = ${base.toFixed(2)} ms)`,
   );
   holder.dispose();
+  signIn.dispose();
   await server.close();
   return median;
 }

@@ -12,6 +12,7 @@ jest.mock('../src/shell/AppConfig', () => jest.requireActual<typeof import('./te
 jest.mock('../src/platform/ordinaryStore', () => ({ ordinaryStore: jest.requireActual('../src/platform/fakes/memoryStore').ordinaryStore }));
 jest.mock('../src/platform/secureStore', () => ({ secureStore: jest.requireActual('../src/platform/fakes/memoryStore').secureStore }));
 jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/fakes/connectivity'));
+jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/fakes/appState'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/fakes/push'));
 jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/fakes/notifications'));
 jest.mock('../src/platform/deviceHealth', () => jest.requireActual('../src/platform/fakes/deviceHealth'));
@@ -56,15 +57,29 @@ jest.mock('react-native-maps', () => {
 });
 
 // A socket left open outlives its test and logs after it; that fails the file instead of scrolling by.
+// The app makes a Manager per sign-in and never calls io(), whose cache would keep one for the run.
 const mockOpenedSockets: import('socket.io-client').Socket[] = [];
+const mockManagers: import('socket.io-client').Manager[] = [];
+const mockIoCalls: unknown[] = [];
 jest.mock('socket.io-client', () => {
   const actual = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
+  class Manager extends actual.Manager {
+    constructor(...args: ConstructorParameters<typeof actual.Manager>) {
+      super(...args);
+      mockManagers.push(this);
+    }
+
+    override socket(...args: Parameters<InstanceType<typeof actual.Manager>['socket']>) {
+      const socket = super.socket(...args);
+      if (!mockOpenedSockets.includes(socket)) mockOpenedSockets.push(socket);
+      return socket;
+    }
+  }
   const io = (...args: Parameters<typeof actual.io>) => {
-    const socket = actual.io(...args);
-    mockOpenedSockets.push(socket);
-    return socket;
+    mockIoCalls.push(args);
+    return actual.io(...args);
   };
-  return { ...actual, io, default: io };
+  return { ...actual, Manager, io, default: io, made: { managers: mockManagers, ioCalls: mockIoCalls } };
 });
 afterAll(() => {
   const open = mockOpenedSockets.splice(0).filter((socket) => socket.active);

@@ -3,6 +3,8 @@ import type { Reply } from '../../test/httpRecorder';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { toast } from '../shell/fakes/toast';
+import { loadPreferences } from '../shell/PreferenceStore';
+import { passwordReplacedFor } from './passwordReplaced';
 import { SetNewPasswordProvider } from './SetNewPasswordProvider';
 
 const server = recorderForFile();
@@ -18,9 +20,15 @@ describe('SetNewPasswordProvider.setNewPass', () => {
     ['not answered at all', 'destroy', AppLocalizationsEn, [AppLocalizationsEn.passwordChangeUnreachable], false],
   ])('%s', async (_, reply, texts, toasts, home) => {
     server.reply = () => reply;
+    const store = await loadPreferences();
+    await store.setString('token', home ? 'tok-1' : 'tok-2');
+    await store.setInt('isfirstLogin', 0);
     const replaceAll = jest.fn();
     await new SetNewPasswordProvider().setNewPass(texts.localeName, texts, replaceAll);
     expect(toast.shown).toEqual(toasts);
     expect(replaceAll.mock.calls).toEqual(home ? [['HomeDeliverPage']] : []);
+    // A root built later in this run (after the offline screen) routes a driver who has set it to the home page.
+    expect(passwordReplacedFor(home ? 'tok-1' : 'tok-2')).toBe(home);
+    expect(store.getInt('isfirstLogin')).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
 import type { AppLocalizations } from '../language/AppLocalizations';
+import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { markPasswordReplaced } from './passwordReplaced';
 import { toast } from '../shell/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import type { ReplaceAll } from '../shell/routes';
@@ -24,6 +26,8 @@ export class SetNewPasswordProvider extends ChangeNotifier {
       json: { password: this.newPasswordController.text, confirm_password: this.confirmPasswordController.text },
     });
     if (result.kind === 'ok') {
+      const token = (await loadPreferences()).getString(TOKEN_KEY);
+      if (token !== undefined) markPasswordReplaced(token);
       this.newPasswordController.setText('');
       this.confirmPasswordController.setText('');
       replaceAll('HomeDeliverPage');

@@ -4,6 +4,8 @@ import { startBackend, TEST_PASSWORD } from '../../test/backend';
 import { advance, renderPastSplash } from '../../test/renderApp';
 import { until } from '../../test/until';
 import { SPLASH_DELAY_MS } from '../app/splashRoute';
+import { GATE_QUIET_MS } from '../connectivity/QuietDelivery';
+import { connectivity } from '../platform/fakes/connectivity';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
@@ -127,5 +129,21 @@ describe('one sign-in at a time, on one phone', () => {
     });
     await homeWithLiveOrders('driver', 'Huda Salim');
     expect(routes()).toEqual(['HomeDeliverPage']);
+  });
+
+  it('keeps a driver who replaced the first password in this run on the home page after a blip', async () => {
+    await renderPastSplash();
+    await signInAs('newdriver');
+    await setNewPassword();
+    await waitFor(() => expect(screen.getByText('Maha Jasim')).toBeTruthy());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => connectivity.report('none'));
+    await advance(GATE_QUIET_MS);
+    expect(screen.getByText('No Internet Connection ')).toBeTruthy();
+    act(() => connectivity.report('connected'));
+    await advance(GATE_QUIET_MS);
+    await advance(SPLASH_DELAY_MS);
+    jest.useRealTimers();
+    await waitFor(() => expect(routes()).toEqual(['HomeDeliverPage']));
   });
 });

@@ -4,17 +4,20 @@ import { fileHost } from '../../test/testAddress';
 import { loadPreferences } from '../shell/PreferenceStore';
 import type { EndpointArgs, EndpointName } from './endpoints';
 import { callEndpoint } from './callEndpoint';
+import { onSignInRefused } from './signInRefused';
 
 // Each test file has its own address.
 const server = recorderForFile();
-beforeEach(() => {
-  server.requests.length = 0;
-  server.reply = () => EMPTY_LIST;
-});
 
 async function storeToken(token: string) {
   await (await loadPreferences()).setString('token', token);
 }
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.reply = () => EMPTY_LIST;
+  await storeToken('tok-0');
+});
 
 const AUTH = { authorization: 'Bearer tok-1' };
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -55,13 +58,37 @@ describe('what crosses the wire', () => {
     expect(server.requests[0]!.body).toBe('login_field=sara+k&password=p%26q%3D1&device_token=');
   });
 
-  it('sends "Bearer null" when no token is stored, and reads the token afresh for every call', async () => {
-    await callEndpoint('underProcessDriver', { lang: 'en' });
+  it('sends nothing that needs a sign-in while none is stored, and reads the token afresh for every call', async () => {
+    await (await loadPreferences()).remove('token');
+    await expect(callEndpoint('underProcessDriver', { lang: 'en' })).resolves.toEqual({ kind: 'failed', reason: 'signed-out' });
     await storeToken('fresh');
     await callEndpoint('underProcessDriver', { lang: 'en' });
     await (await loadPreferences()).remove('token');
     await callEndpoint('underProcessDriver', { lang: 'en' });
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer null', 'Bearer fresh', 'Bearer null']);
+    await callEndpoint('loginDriver', { lang: 'en' }, { form: {} });
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['/api/en/driver/orders/under-process', 'Bearer fresh'],
+      ['/api/en/login/driver', undefined],
+    ]);
+  });
+});
+
+describe('a 401 ends the sign-in only when its envelope says no', () => {
+  const cases: [string, EndpointName, number, object | string, string[]][] = [
+    ['a refusal', 'underProcessDriver', 401, { status: false, status_number: 'S401' }, ['tok-0']],
+    ['a success envelope', 'underProcessDriver', 401, { status: true, status_number: 'S200' }, []],
+    ['an availability call saying no', 'getDriverOn', 401, { status: false }, ['tok-0']],
+    ['an availability call saying yes', 'getDriverOn', 401, { status: true }, []],
+    ['a page that is no envelope', 'underProcessDriver', 401, '<html>401</html>', []],
+    ['a 403 refusal', 'underProcessDriver', 403, { status: false, status_number: 'S403' }, []],
+  ];
+  it.each(cases)('%s', async (_, name, status, body, reported) => {
+    const refused: string[] = [];
+    const stop = onSignInRefused((token) => refused.push(token));
+    server.reply = () => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    await callEndpoint(name, { lang: 'en', id: 1, timeFrom: '', timeTo: '' } as never);
+    stop();
+    expect(refused).toEqual(reported);
   });
 });
 
@@ -122,7 +149,7 @@ describe('a request without a usable reply is a typed failure', () => {
     // Nothing listens on port 1 of the file's own address.
     jest.doMock('../shell/AppConfig', () => ({ REST_BASE_URL: `http://${fileHost()}:1/api/` }));
     const { callEndpoint: callClosedPort } = require('./callEndpoint') as typeof import('./callEndpoint');
-    await expect(callClosedPort('getFinishOrder', { lang: 'en' })).resolves.toEqual({ kind: 'failed', reason: 'unreachable' });
+    await expect(callClosedPort('loginDriver', { lang: 'en' }, { form: {} })).resolves.toEqual({ kind: 'failed', reason: 'unreachable' });
   });
 
   it('a server that never answers times out', async () => {

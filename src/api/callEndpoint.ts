@@ -1,13 +1,15 @@
 import { bearer, storedToken } from './authorization';
 import type { Endpoint, EndpointArgs, EndpointName, HeaderName } from './endpoints';
 import { ENDPOINTS } from './endpoints';
-import type { JsonObject } from './envelope';
+import type { JsonObject, SuccessTest } from './envelope';
+import { notTested } from './envelope';
 import { parseJsonObject } from './jsonFields';
 import type { TransportFailure } from './sendRequest';
 import { sendRequest } from './sendRequest';
 import { reportSignInRefused } from './signInRefused';
 
-export type FailureReason = TransportFailure | 'not-json';
+/** signed-out: the call needs a sign-in and none is stored, so nothing was sent. */
+export type FailureReason = TransportFailure | 'not-json' | 'signed-out';
 
 /**
  * ok: the envelope passed the endpoint's success test; refused: a readable envelope that did not;
@@ -21,7 +23,8 @@ export type ApiResult =
 /** Outcome of a call, for screens that act on it: no usable reply is 'failed'. */
 export type CallOutcome = ApiResult['kind'];
 
-export type Payload = { form?: Record<string, string>; json?: JsonObject; timeoutMs?: number };
+/** `token`: the sign-in to act for, where it is not the one stored now. */
+export type Payload = { form?: Record<string, string>; json?: JsonObject; timeoutMs?: number; token?: string };
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -29,8 +32,11 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 export async function callEndpoint<N extends EndpointName>(name: N, args: EndpointArgs<N>, payload: Payload = {}): Promise<ApiResult> {
   // TypeScript cannot correlate a table entry with its own argument type; the table's `satisfies` checks each row.
   const endpoint = ENDPOINTS[name] as unknown as Endpoint<EndpointArgs<N>>;
+  const authorised = endpoint.headers.includes('authorization');
   // Read afresh for every call, so a login or logout takes effect on the next one.
-  const token = endpoint.headers.includes('authorization') ? await storedToken() : undefined;
+  const token = authorised ? (payload.token ?? (await storedToken())) : undefined;
+  // An ended sign-in sends nothing: no empty bearer reaches the backend.
+  if (authorised && token === undefined) return { kind: 'failed', reason: 'signed-out' };
   const headers = endpoint.headers.map((header) => headerValue(header, token));
 
   let body: string | undefined;
@@ -43,11 +49,17 @@ export async function callEndpoint<N extends EndpointName>(name: N, args: Endpoi
 
   const raw = await sendRequest({ url: endpoint.url(args), method: endpoint.method, headers, body, timeoutMs: payload.timeoutMs });
   if (raw.kind === 'failed') return raw;
-  // Only the token this call carried is reported: a stale call must not end a newer sign-in.
-  if (raw.status === 401 && token !== undefined) reportSignInRefused(token);
   const reply = parseObject(raw.text);
   if (!reply) return { kind: 'failed', reason: 'not-json' };
+  // A 401 whose envelope still says success is no refusal. Only the token this call carried is
+  // reported: a stale call must not end a newer sign-in.
+  if (raw.status === 401 && token !== undefined && !saysSuccess(endpoint.success, reply)) reportSignInRefused(token);
   return { kind: endpoint.success(reply) ? 'ok' : 'refused', reply, text: raw.text };
+}
+
+// Calls that test nothing still carry the envelope's own flag.
+function saysSuccess(success: SuccessTest, reply: JsonObject): boolean {
+  return success === notTested ? reply.status === true : success(reply);
 }
 
 function headerValue(header: HeaderName, token: string | undefined): [string, string] {

@@ -1,4 +1,4 @@
-import { io } from 'socket.io-client';
+import { Manager } from 'socket.io-client';
 
-/** The Socket.IO client; a phone's bundle carries it from the start. */
-export const socketClient = async () => io;
+/** The Socket.IO client's connection manager; a phone's bundle carries it from the start. */
+export const socketClient = async () => Manager;

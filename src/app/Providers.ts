@@ -1,5 +1,6 @@
 import { LoginAuthProvider } from '../account/LoginAuthProvider';
 import { SetNewPasswordProvider } from '../account/SetNewPasswordProvider';
+import { SignIn } from '../account/SignIn';
 import { ChangeColor } from '../availability/ChangeColor';
 import { LocationProvider } from '../availability/LocationProvider';
 import { SocketProvider } from '../availability/SocketProvider';
@@ -41,8 +42,9 @@ export function providersGroup(): Registration[] {
     creation(ChangeColor, () => new ChangeColor(), 'session'),
     creation(LoginAuthProvider, (registry) => new LoginAuthProvider(registry), 'session'),
     creation(SetNewPasswordProvider, () => new SetNewPasswordProvider(), 'session'),
-    creation(ProviderOrderUnderPr, () => new ProviderOrderUnderPr(), 'session'),
-    creation(SocketProvider, () => new SocketProvider(), 'session'),
+    creation(SignIn, () => new SignIn(), 'session'),
+    creation(ProviderOrderUnderPr, (registry) => new ProviderOrderUnderPr(registry.lookup(SignIn)), 'session'),
+    creation(SocketProvider, (registry) => new SocketProvider(registry.lookup(SignIn)), 'session'),
     creation(NotificationProvider, () => new NotificationProvider(), 'session'),
   ];
 }

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
+import { passwordReplacedFor } from '../account/passwordReplaced';
 import { prefetchImage } from '../shell/AppImage';
 import type { ScreenProps } from '../shell/routes';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
@@ -19,7 +20,11 @@ const NEXT_IMAGES = {
 // the network); it comes after the next screen's, not competing with them on a thin line.
 const OFFLINE_IMAGE = require('../../assets/images/wifi_no.gif');
 
-const routeNow = () => loadPreferences().then((store) => splashRoute(store.getString(TOKEN_KEY), store.getInt('isfirstLogin')));
+const routeNow = () =>
+  loadPreferences().then((store) => {
+    const token = store.getString(TOKEN_KEY);
+    return splashRoute(token, passwordReplacedFor(token) ? 1 : store.getInt('isfirstLogin'));
+  });
 const prefetch = (modules: number[]) => Promise.all(modules.map((module) => prefetchImage(Asset.fromModule(module).uri).catch(() => false)));
 
 /** Routes from the sign-in as it stands when the delay ends, however the root was built (start, a logout, the network back). */

@@ -1,5 +1,6 @@
 import { loginToken } from '../../server/testServer';
 import { startBackend } from '../../test/backend';
+import { signInsEndingEachTest } from '../../test/signIns';
 import { until } from '../../test/until';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { SocketProvider } from './SocketProvider';
@@ -38,6 +39,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 const holders: SocketProvider[] = [];
+const newSignIn = signInsEndingEachTest();
 afterEach(() => holders.splice(0).forEach((holder) => holder.dispose()));
 beforeEach(() => Object.assign(mockDevice, { background: true, started: [], stopped: 0, streams: 0 }));
 
@@ -48,7 +50,7 @@ const stored = async () => ((await backend.admin('/drivers/driver?limit=100')).p
 async function reporting() {
   await backend.admin('/reset');
   await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-  const holder = new SocketProvider();
+  const holder = new SocketProvider(newSignIn());
   holders.push(holder);
   holder.socketInit();
   await until(() => holder.sockett?.connected === true && mockDevice.started.length === 1);
@@ -87,7 +89,7 @@ describe('reporting in the background', () => {
   it('keeps the task reaching a newer subscription when an older one stops only once it has started', async () => {
     await backend.admin('/reset');
     await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-    const holder = new SocketProvider();
+    const holder = new SocketProvider(newSignIn());
     holders.push(holder);
     // Reporting ends and starts again while the first task is still starting (a logout and a quick sign-in).
     holder.socketInit();
@@ -102,7 +104,7 @@ describe('reporting in the background', () => {
   it('keeps to the foreground stream while the driver has not allowed the background', async () => {
     mockDevice.background = false;
     await backend.admin('/reset');
-    const holder = new SocketProvider();
+    const holder = new SocketProvider(newSignIn());
     holders.push(holder);
     holder.socketInit();
     await until(() => mockDevice.streams === 1);

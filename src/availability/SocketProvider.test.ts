@@ -1,5 +1,6 @@
 import { loginToken } from '../../server/testServer';
 import { startBackend } from '../../test/backend';
+import { signInsEndingEachTest } from '../../test/signIns';
 import { until } from '../../test/until';
 import { location } from '../platform/fakes/location';
 import { secureStore } from '../platform/fakes/memoryStore';
@@ -14,6 +15,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 const holders: SocketProvider[] = [];
+const newSignIn = signInsEndingEachTest();
 afterEach(() => holders.splice(0).forEach((holder) => holder.dispose()));
 
 /** What reached the backend's live-location namespace: connections and each event's arguments. */
@@ -29,7 +31,7 @@ function watchNamespace() {
 async function reportingHolder() {
   await backend.admin('/reset');
   await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-  const holder = new SocketProvider();
+  const holder = new SocketProvider(newSignIn());
   holders.push(holder);
   holder.socketInit();
   await until(() => holder.sockett?.connected === true);
@@ -97,28 +99,29 @@ describe('SocketProvider against the stand-in backend', () => {
   it('tries a channel whose opening failed again on the next socketInit', async () => {
     await backend.admin('/reset');
     await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-    const holder = new SocketProvider();
+    const holder = new SocketProvider(newSignIn());
     holders.push(holder);
     jest.spyOn(secureStore, 'readAll').mockRejectedValueOnce(new Error('keystore locked'));
     discardLoadedPreferences();
-    await holder.startSocket2();
+    holder.socketInit();
+    await until(() => jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('socket connection not made: ')));
     expect(holder.sockett).toBeUndefined();
     holder.socketInit();
     await until(() => holder.sockett?.connected === true);
   });
 
-  it('drops a position that comes before the channel exists', async () => {
+  it('keeps a position that comes before the channel exists and sends it first', async () => {
     await backend.admin('/reset');
     await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-    const holder = new SocketProvider();
+    const holder = new SocketProvider(newSignIn());
     holders.push(holder);
     holder.socketInit();
     location.deliver({ latitude: 5, longitude: 5 });
     expect(holder.locationText).toBe('5.0:5.0');
     await until(() => holder.sockett?.connected === true);
     location.deliver({ latitude: 6, longitude: 6 });
-    await until(async () => (await stored()).length === 1);
-    expect(await stored()).toEqual(['6.0']);
+    await until(async () => (await stored()).length === 2);
+    expect(await stored()).toEqual(['5.0', '6.0']);
   });
 
   it('sends what came while the server was down once it is back, in order', async () => {

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
-import { closeChannel, openSocketChannel } from '../api/openSocketChannel';
+import type { SignIn } from '../account/SignIn';
+import type { SocketChannel } from '../api/SocketChannel';
 import { currentTexts } from '../language/AppLanguage';
 import { location } from '../platform/location';
 import type { Position } from '../platform/types';
@@ -18,23 +19,29 @@ export class SocketProvider extends ChangeNotifier {
   /** Counts errors of the position stream, so that whoever shows the device's state can look again. */
   streamErrors = 0;
   private stopPositions: (() => void) | undefined;
-  private opening: Promise<void> | undefined;
-  // Counts closes, so a channel still opening when reporting ended is closed instead of kept.
-  private run = 0;
+  private channel: SocketChannel | undefined;
+
+  constructor(private readonly signIn: SignIn) {
+    super();
+  }
 
   /**
    * Called by every new home page and each return to it: while reporting runs, the one channel and
    * subscription are kept; a stream that ended or a channel that failed to open is started again.
    */
   socketInit(): void {
-    void this.startSocket2();
+    this.startSocket2();
     this.getCurruntLoc();
   }
 
-  startSocket2(): Promise<void> {
-    if (this.sockett) return Promise.resolve();
-    this.opening ??= this.open(this.run);
-    return this.opening;
+  startSocket2(): void {
+    if (this.channel && !this.channel.closed) return;
+    this.channel = this.signIn.connection.channel({
+      namespace: '/socket/live-location',
+      checkAfterMs: LIVE_LOCATION_CHECK_MS,
+      checkLabel: 'live-location',
+      listen: (socket) => (this.sockett = socket),
+    });
   }
 
   getCurruntLoc(): void {
@@ -65,7 +72,7 @@ export class SocketProvider extends ChangeNotifier {
     this.getCurruntLoc();
   }
 
-  sendLocation(position: Position, channel: Socket): void {
+  sendLocation(position: Position, channel: SocketChannel): void {
     channel.emit('add-location', {
       location: { latitude: coordinateText(position.latitude), longitude: coordinateText(position.longitude) },
     });
@@ -73,11 +80,10 @@ export class SocketProvider extends ChangeNotifier {
 
   /** Ends reporting: no position is sent until the next `socketInit`. */
   closeSocket(): void {
-    this.run += 1;
-    this.opening = undefined;
     this.stopPositions?.();
     this.stopPositions = undefined;
-    if (this.sockett) closeChannel(this.sockett);
+    this.channel?.close();
+    this.channel = undefined;
     this.sockett = undefined;
   }
 
@@ -86,30 +92,13 @@ export class SocketProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  private async open(run: number): Promise<void> {
-    let socket: Socket;
-    try {
-      socket = await openSocketChannel({ namespace: '/socket/live-location', checkAfterMs: LIVE_LOCATION_CHECK_MS, checkLabel: 'live-location' });
-    } catch (error) {
-      // Not kept: the next `socketInit` tries again.
-      debugLog('live-location channel not opened: ', describeError(error));
-      if (run === this.run) this.opening = undefined;
-      return;
-    }
-    if (run !== this.run) {
-      closeChannel(socket);
-      return;
-    }
-    this.opening = undefined;
-    this.sockett = socket;
-  }
-
   private onPosition(position: Position): void {
     this.locationText = coordinateText(position.latitude) + ':' + coordinateText(position.longitude);
     debugLog(this.locationText);
-    const channel = this.sockett;
+    // Until its socket exists, the channel keeps what is sent, in order.
+    const channel = this.channel;
     if (!channel) {
-      debugLog('position not sent: the live-location channel is not open yet');
+      debugLog('position not sent: reporting has ended');
       return;
     }
     this.sendLocation(position, channel);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { LogOutUser } from '../account/LogOutUser';
+import { SignIn } from '../account/SignIn';
 import { ChangeColor } from '../availability/ChangeColor';
 import { SocketProvider } from '../availability/SocketProvider';
 import { SwitchOfOnDriver } from '../availability/SwitchOfOnDriver';
@@ -62,9 +63,10 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     };
   }, [registry, navigation]);
 
-  // Foreground messages are shown exactly while this page exists: one handler per message.
-  useEffect(() => push.onForegroundMessage((message) => void showForegroundMessage(message)), []);
-  useEffect(() => openDevelopmentPush(), []);
+  // Foreground messages are shown exactly while this page exists, and never past its sign-in.
+  const signIn = useHolder(SignIn);
+  useEffect(() => signIn.hold(push.onForegroundMessage((message) => void showForegroundMessage(message))), [signIn]);
+  useEffect(() => signIn.hold(openDevelopmentPush(signIn.connection)), [signIn]);
 
   const selectTab = (index: number) => {
     setTab(index);

@@ -1,4 +1,4 @@
-import { closeChannel, openSocketChannel } from '../api/openSocketChannel';
+import type { SocketConnection } from '../api/SocketConnection';
 import type { PushMessage } from '../platform/types';
 
 /**
@@ -7,21 +7,13 @@ import type { PushMessage } from '../platform/types';
  * phone. Any other build leaves this out: the setting is inlined when the bundle is made, and the
  * branch with it.
  */
-export function openDevelopmentPush(): () => void {
+export function openDevelopmentPush(connection: SocketConnection): () => void {
   if (process.env.EXPO_PUBLIC_DRIVER_DEV_PUSH !== '1') return () => undefined;
-  let closed = false;
-  let channel: Awaited<ReturnType<typeof openSocketChannel>> | undefined;
-  void openSocketChannel({
+  const channel = connection.channel({
     namespace: '/dev/push',
     checkAfterMs: 5000,
     checkLabel: 'dev-push',
     listen: (socket) => socket.on('push', (message: PushMessage) => window.postMessage({ driverPush: message }, window.location.origin)),
-  }).then((opened) => {
-    if (closed) closeChannel(opened);
-    else channel = opened;
   });
-  return () => {
-    closed = true;
-    if (channel) closeChannel(channel);
-  };
+  return () => channel.close();
 }

@@ -1,17 +1,22 @@
 
 import { recorderForFile } from '../../test/httpRecorder';
+import { signInsEndingEachTest } from '../../test/signIns';
 import { until } from '../../test/until';
 import type { Reply } from '../../test/httpRecorder';
+import { appState } from '../platform/fakes/appState';
+import { loadPreferences } from '../shell/PreferenceStore';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 import { testSocketServer } from '../../test/socketServer';
 
 const rest = recorderForFile();
+const newSignIn = signInsEndingEachTest();
 const sockets = testSocketServer();
 // A namespace must exist before a client asks for it.
 const orders = sockets.of('/socket/orderGet');
 let holder: ProviderOrderUnderPr | undefined;
 
 afterAll(() => sockets.close());
+beforeEach(async () => (await loadPreferences()).setString('token', 'tok-1'));
 afterEach(() => {
   holder?.dispose();
   holder = undefined;
@@ -23,7 +28,7 @@ const list = (...names: string[]): Reply => ({
 
 async function created(first: Reply) {
   rest.reply = () => first;
-  const made = new ProviderOrderUnderPr();
+  const made = new ProviderOrderUnderPr(newSignIn());
   holder = made;
   await until(() => !made.isLoading);
   return made;
@@ -61,9 +66,33 @@ describe('ProviderOrderUnderPr when replies go wrong', () => {
     expect(names(h)).toEqual(['First']);
   });
 
-  it('sends "Bearer null" on the channel when no token is stored', async () => {
-    const seen = new Promise<string | undefined>((resolve) => orders.once('connection', (s) => resolve(s.request.headers.authorization)));
-    await created(list());
-    await expect(seen).resolves.toBe('Bearer null');
+  it('opens no channel and sends no request when no token is stored', async () => {
+    await (await loadPreferences()).remove('token');
+    rest.requests.length = 0;
+    const h = await created(list('Huda'));
+    // Done loading: the token has been read, and without one the channel's socket is never made.
+    expect([h.sockett, orders.sockets.size, rest.requests.length]).toEqual([undefined, 0, 0]);
+  });
+
+  it('fetches again on a return to the foreground, without the spinner, and drops what is no longer listed', async () => {
+    const h = await created(list('Huda', 'Gone'));
+    const busy: boolean[] = [];
+    h.addListener(() => busy.push(h.isLoading));
+    rest.reply = () => list('Huda', 'Assigned meanwhile');
+    appState.bringToForeground();
+    await until(() => names(h).includes('Assigned meanwhile'));
+    expect(names(h)).toEqual(['Huda', 'Assigned meanwhile']);
+    expect(busy).not.toContain(true);
+  });
+
+  it('keeps on top an order that arrived while a fetch was under way and that its reply does not hold', async () => {
+    const h = await created(list('Huda'));
+    await until(() => h.sockett?.connected === true);
+    rest.reply = () => ({ ...(list('Huda') as object), delayMs: 300 }) as Reply;
+    const refreshed = h.refreshOrders();
+    await until(() => rest.requests.length > 0 && rest.requests.at(-1)!.url.endsWith('under-process'));
+    orders.emit('get-order', { id: 50, customer_name: 'Live', remaining_amount: 0 });
+    await refreshed;
+    expect(names(h)).toEqual(['Live', 'Huda']);
   });
 });

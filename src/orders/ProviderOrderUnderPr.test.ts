@@ -1,10 +1,12 @@
 import { loginToken } from '../../server/testServer';
 import { startBackend } from '../../test/backend';
+import { signInsEndingEachTest } from '../../test/signIns';
 import { until } from '../../test/until';
 import { loadPreferences } from '../shell/PreferenceStore';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 
 let backend: Awaited<ReturnType<typeof startBackend>>;
+const newSignIn = signInsEndingEachTest();
 const holders: ProviderOrderUnderPr[] = [];
 beforeAll(async () => {
   backend = await startBackend();
@@ -18,7 +20,7 @@ async function signedInHolder(user = 'driver') {
   await backend.admin('/reset');
   const token = await loginToken(backend.restUrl, user);
   await (await loadPreferences()).setString('token', token);
-  const holder = new ProviderOrderUnderPr();
+  const holder = new ProviderOrderUnderPr(newSignIn());
   holders.push(holder);
   await until(() => holder.currentOrders.length > 0 && holder.sockett?.connected === true);
   return { holder, token };
@@ -44,12 +46,11 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     expect(notified).toHaveBeenCalled();
   });
 
-  it('keeps the details of the last order when a details fetch is refused', async () => {
+  it("holds no earlier order's details once a details fetch is refused", async () => {
     const { holder } = await signedInHolder();
     await holder.getShowUnderProcess('en', holder.currentOrders[0]!.id!);
-    const held = holder.orderShowModel;
     expect(await holder.getShowUnderProcess('en', 99999)).toBe('refused');
-    expect(holder.orderShowModel).toBe(held);
+    expect(holder.orderShowModel.data).toBeUndefined();
   });
 
   it('refuses to count a finish of an order that is not ready, and leaves the list', async () => {
@@ -80,13 +81,14 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     expect(ids(holder)).toEqual([created.id, ...before]);
   });
 
-  it('lets the next fetch decide: an event the server does not list is gone afterwards', async () => {
+  it('shows an order sent twice once, and lets the next fetch decide: one the server does not list is gone afterwards', async () => {
     const { holder } = await signedInHolder();
     const before = ids(holder);
     ordersNamespace().emit('get-order', { id: 777, customer_name: 'Ghost', remaining_amount: 0 });
-    ordersNamespace().emit('get-order', { id: 777, customer_name: 'Ghost', remaining_amount: 0 });
-    await until(() => holder.currentOrders.length === before.length + 2);
-    expect(ids(holder).slice(0, 2)).toEqual([777, 777]);
+    ordersNamespace().emit('get-order', { id: before[1], customer_name: 'Moved up', remaining_amount: 0 });
+    ordersNamespace().emit('get-order', { id: 777, customer_name: 'Ghost again', remaining_amount: 0 });
+    await until(() => holder.currentOrders[0]?.customerName === 'Ghost again');
+    expect(ids(holder)).toEqual([777, before[1], before[0], ...before.slice(2)]);
     await holder.getUnderProcess('en');
     expect(ids(holder)).toEqual(before);
   });
@@ -106,5 +108,18 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     const { token } = await signedInHolder();
     const sockets = [...ordersNamespace().sockets.values()];
     expect(sockets.map((s) => s.request.headers.authorization)).toContain(`Bearer ${token}`);
+  });
+
+  it('fetches again when the channel is back, so an order assigned while it was down shows', async () => {
+    const { holder } = await signedInHolder();
+    for (const socket of ordersNamespace().sockets.values()) socket.conn.close();
+    await until(() => ordersNamespace().sockets.size === 0);
+    // No socket of the driver is connected: the backend's "get-order" reaches nobody.
+    const assigned = await backend.admin('/orders', { driver: 'driver', customer_name: 'In the gap' });
+    await until(() => ordersNamespace().sockets.size === 1);
+    const back = Date.now();
+    await until(() => holder.currentOrders.some((o) => o.id === assigned.id));
+    expect(Date.now() - back).toBeLessThan(5000);
+    expect(ids(holder).filter((id) => id === assigned.id)).toHaveLength(1);
   });
 });

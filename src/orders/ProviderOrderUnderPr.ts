@@ -1,11 +1,13 @@
 import type { Socket } from 'socket.io-client';
 
+import type { SignIn } from '../account/SignIn';
 import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
 import type { ApiResult, CallOutcome } from '../api/callEndpoint';
 import { isJsonObject } from '../api/envelope';
-import { closeChannel, openSocketChannel } from '../api/openSocketChannel';
+import type { SocketChannel } from '../api/SocketChannel';
 import { currentLang } from '../language/AppLanguage';
+import { appState } from '../platform/appState';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
@@ -23,13 +25,25 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   isLoading = false;
   orderShowModel = new OrderShowModel();
   finishOrderModel = new FinishOrderModel();
+  private channel: SocketChannel | undefined;
+  private readonly stopForeground: () => void;
+  // Orders that arrived while a fetch was under way: its reply may predate them.
+  private fetches = 0;
+  private arrivedDuringFetch: DataUnderPro[] = [];
+  private refreshing: Promise<void> | undefined;
+  private refreshAgain = false;
   private disposed = false;
 
-  /** Opens the orders channel for this sign-in and fetches the current orders. */
-  constructor() {
+  /**
+   * Opens the orders channel of this sign-in and fetches the current orders. The backend sends
+   * "get-order" only to a connected socket, so whatever was assigned while the channel was down or the
+   * app was away is fetched again on each reconnection and each return to the foreground.
+   */
+  constructor(private readonly signIn: SignIn) {
     super();
-    void this.startSocket();
+    this.startSocket();
     void this.getUnderProcess(currentLang());
+    this.stopForeground = appState.onForeground(() => this.refreshOrders());
   }
 
   /** The current orders list, or empty when none is held. */
@@ -39,11 +53,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
 
   async getUnderProcess(lang: Lang): Promise<CallOutcome> {
     this.isLoading = true;
-    const result = await callEndpoint('underProcessDriver', { lang });
-    const outcome = this.read(result, (r) => {
-      this.underProcessModel = [UnderProcessModel.fromJson(r.reply)];
-      debugLog('underProcessModel response ', r.text);
-    });
+    const outcome = await this.fetchCurrent(lang);
     // A failure without a usable reply clears the flag too, or the spinner would never end.
     this.isLoading = false;
     this.notifyListeners();
@@ -55,10 +65,30 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
    * still under way (the first page's, made at creation) serves it too.
    */
   refreshForNewPage(lang: Lang): void {
+    if (!this.channel || this.channel.closed) this.startSocket();
     if (!this.isLoading) void this.getUnderProcess(lang);
   }
 
+  /** Fetches the current orders again without a spinner; asked while one runs, one more follows it. */
+  refreshOrders(): Promise<void> {
+    if (this.refreshing) {
+      this.refreshAgain = true;
+      return this.refreshing;
+    }
+    this.refreshing = (async () => {
+      do {
+        this.refreshAgain = false;
+        await this.fetchCurrent(currentLang());
+        this.notifyListeners();
+      } while (this.refreshAgain && !this.disposed);
+      this.refreshing = undefined;
+    })();
+    return this.refreshing;
+  }
+
   async getShowUnderProcess(lang: Lang, id: number): Promise<CallOutcome> {
+    // Never the details of an earlier order while this one's are not in.
+    this.orderShowModel = new OrderShowModel();
     const result = await callEndpoint('showUnderProcessDriver', { lang, id });
     const outcome = this.read(result, (r) => {
       this.orderShowModel = OrderShowModel.fromJson(r.reply);
@@ -100,25 +130,30 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     return result.kind;
   }
 
-  async startSocket(): Promise<void> {
-    const socket = await openSocketChannel({
+  startSocket(): void {
+    this.channel = this.signIn.connection.channel({
       namespace: '/socket/orderGet',
       checkAfterMs: ORDERS_CHECK_MS,
       checkLabel: 'get-order',
       listen: (opened) => this.onSocket(opened),
     });
-    // Disposed while the store was loading: the channel must not outlive its holder.
-    if (this.disposed) closeChannel(socket);
-    else this.sockett = socket;
   }
 
   override dispose(): void {
     this.disposed = true;
-    if (this.sockett) closeChannel(this.sockett);
+    this.stopForeground();
+    this.channel?.close();
+    this.sockett = undefined;
     super.dispose();
   }
 
   onSocket(socket: Socket): void {
+    this.sockett = socket;
+    let connectedBefore = false;
+    socket.on('connect', () => {
+      if (connectedBefore) void this.refreshOrders();
+      connectedBefore = true;
+    });
     // The client's parser hands over JSON.parse's values, not the frame's text, so a whole number written
     // "12.0" arrives as 12 here, where the REST reader would refuse it. Reading the raw text would take a
     // parser of our own in the client, which is not worth that difference.
@@ -139,12 +174,31 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
       debugLog('get-order dropped: ', describeError(error));
       return;
     }
+    if (this.fetches > 0) this.arrivedDuringFetch.push(entry);
     const held = this.underProcessModel[0];
-    // With no list held yet, the order starts one.
-    if (held?.data) held.data = [entry, ...held.data];
+    // With no list held yet, the order starts one; an order sent again moves to the top, once.
+    const rest = withoutOrders(held?.data ?? [], [entry]);
+    if (held?.data) held.data = [entry, ...rest];
     else this.underProcessModel = [new UnderProcessModel(held?.status, held?.statusNumber, [entry])];
     debugLog('underProcess :|', entry.toJson());
     this.notifyListeners();
+  }
+
+  // The reply replaces the list, so that what the backend no longer lists goes; orders that arrived
+  // while it was under way and that it does not hold stay on top.
+  private async fetchCurrent(lang: Lang): Promise<CallOutcome> {
+    this.fetches += 1;
+    const result = await callEndpoint('underProcessDriver', { lang });
+    this.fetches -= 1;
+    const arrived = this.arrivedDuringFetch;
+    if (this.fetches === 0) this.arrivedDuringFetch = [];
+    return this.read(result, (r) => {
+      const reply = UnderProcessModel.fromJson(r.reply);
+      const listed = reply.data ?? [];
+      reply.data = [...withoutOrders(arrived, listed).reverse(), ...listed];
+      this.underProcessModel = [reply];
+      debugLog('underProcessModel response ', r.text);
+    });
   }
 
   private read(result: ApiResult, apply: (r: Extract<ApiResult, { kind: 'ok' }>) => void): CallOutcome {
@@ -157,4 +211,10 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
       return 'failed';
     }
   }
+}
+
+/** `orders` without those that share an id with one of `others`. */
+function withoutOrders(orders: DataUnderPro[], others: DataUnderPro[]): DataUnderPro[] {
+  const ids = new Set(others.map((order) => order.id).filter((id) => id !== undefined));
+  return orders.filter((order) => order.id === undefined || !ids.has(order.id));
 }

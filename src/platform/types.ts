@@ -135,3 +135,8 @@ export interface DeviceHealthService {
   /** Opens the system setting that mends the problem. */
   openSetting(problem: HealthProblem): Promise<void>;
 }
+
+export interface AppStateService {
+  /** Each return of the app to the foreground; returns the unsubscribe. */
+  onForeground(listener: () => void): () => void;
+}

@@ -55,16 +55,16 @@ describe('Registry', () => {
 });
 
 describe('providersGroup', () => {
-  it('holds the 18 registrations, the language first as the existing instance', () => {
+  it('holds the 18 registrations and the sign-in, the language first as the existing instance', () => {
     const group = providersGroup();
-    expect(group).toHaveLength(18);
+    expect(group).toHaveLength(19);
     expect(group[0]).toEqual({ type: AppLanguage, value: AppLanguage._appLanguage });
     expect(group.filter((r) => r.type === ChangeColorsProvider)).toHaveLength(2);
     expect(group.map((r) => r.type.name)).toEqual([
       'AppLanguage', 'AppSettingsProvider', 'ChangeStatusProvider', 'AppEvent', 'LocationProvider',
       'ChangeColorsProvider', 'NavigationBarProvider', 'DataRetrieving', 'MenuCategoryProvider', 'MainBranchProvider',
       'CategoryGustProvider', 'ChangeColorsProvider', 'ChangeColor', 'LoginAuthProvider', 'SetNewPasswordProvider',
-      'ProviderOrderUnderPr', 'SocketProvider', 'NotificationProvider',
+      'SignIn', 'ProviderOrderUnderPr', 'SocketProvider', 'NotificationProvider',
     ]);
   });
 

@@ -1,0 +1,101 @@
+import type { Manager, Socket } from 'socket.io-client';
+
+import { debugLog } from '../shell/debugLog';
+import { Backoff } from './backoff';
+
+export type Namespace = '/socket/live-location' | '/socket/orderGet' | '/dev/push';
+
+export type ChannelOptions = {
+  namespace: Namespace;
+  /** The one-shot connected check, for the debug log only. */
+  checkAfterMs: number;
+  checkLabel: string;
+  /** Runs right after connect, before control returns to the event loop, so no event is missed. */
+  listen?: (socket: Socket) => void;
+};
+
+/** Once a connection has held this long, the next loss starts the back-off from the beginning. */
+export const CONNECTION_HELD_MS = 10_000;
+
+/**
+ * One namespace on a sign-in's connection. Emits are kept, in order, until its socket exists (the
+ * client then keeps them until the namespace is connected). Every way a socket stops (the connection
+ * lost, the server closing the namespace or refusing it) is retried after a growing wait.
+ */
+export class SocketChannel {
+  socket: Socket | undefined;
+  closed = false;
+  private waiting: [string, unknown][] = [];
+  private readonly backoff = new Backoff();
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private held: ReturnType<typeof setTimeout> | undefined;
+  private check: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly options: ChannelOptions,
+    /** Tells a refused token from a refusal for another cause; the former ends the sign-in. */
+    private readonly checkRefusal: () => Promise<void>,
+  ) {}
+
+  emit(event: string, payload: unknown): void {
+    if (this.closed) return;
+    if (this.socket) this.socket.emit(event, payload);
+    else this.waiting.push([event, payload]);
+  }
+
+  /** Made on the sign-in's connection; a channel closed before that never gets a socket. */
+  attach(manager: Manager): void {
+    if (this.closed) return;
+    const socket = manager.socket(this.options.namespace);
+    this.socket = socket;
+    socket.on('connect', () => {
+      clearTimeout(this.held);
+      this.held = unref(setTimeout(() => this.backoff.reset(), CONNECTION_HELD_MS));
+    });
+    socket.on('disconnect', (reason) => {
+      clearTimeout(this.held);
+      if (reason !== 'io client disconnect') this.retryLater();
+    });
+    socket.on('connect_error', () => {
+      clearTimeout(this.held);
+      // Still active: the connection failed. Inactive: the server refused this namespace.
+      if (socket.active) this.retryLater();
+      else void this.checkRefusal().then(() => this.retryLater());
+    });
+    socket.connect();
+    this.options.listen?.(socket);
+    for (const [event, payload] of this.waiting.splice(0)) socket.emit(event, payload);
+    const { checkLabel, checkAfterMs } = this.options;
+    // A log-only check must not keep a process alive.
+    this.check = unref(setTimeout(() => debugLog(`isConnectedddd ${checkLabel} ? `, String(socket.connected)), checkAfterMs));
+  }
+
+  /** For good: nothing is sent, received or retried any more, and the socket keeps nothing of it. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.waiting = [];
+    for (const timer of [this.retry, this.held, this.check]) clearTimeout(timer);
+    const socket = this.socket;
+    this.socket = undefined;
+    if (!socket) return;
+    socket.disconnect();
+    socket.removeAllListeners();
+    // The manager hands the same socket to the namespace's next channel: it starts empty.
+    socket.sendBuffer.length = 0;
+    socket.receiveBuffer.length = 0;
+  }
+
+  private retryLater(): void {
+    if (this.closed || this.retry) return;
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      if (!this.closed) this.socket?.connect();
+    }, this.backoff.next());
+  }
+}
+
+function unref(timer: ReturnType<typeof setTimeout>): ReturnType<typeof setTimeout> {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}

@@ -1,0 +1,82 @@
+import type { Manager } from 'socket.io-client';
+
+import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
+import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
+import { bearer } from './authorization';
+import type { ChannelOptions } from './SocketChannel';
+import { SocketChannel } from './SocketChannel';
+import { socketClient } from './socketClient';
+import { SOCKET_TRANSPORTS } from './socketTransports';
+
+/**
+ * One sign-in's connection to the socket server: one Manager made for its token (never the client's
+ * process-wide cache, which would keep the token for the run), one socket per namespace on it. The
+ * client's own reconnection is off, so that every retry waits the channels' growing back-off.
+ */
+export class SocketConnection {
+  private manager: Promise<Manager | undefined> | undefined;
+  private readonly channels = new Set<SocketChannel>();
+  private closed = false;
+
+  constructor(
+    private readonly token: () => Promise<string | undefined>,
+    private readonly checkRefusal: (token: string) => Promise<void>,
+  ) {}
+
+  /** A channel at once; its socket follows when the connection is made (never without a token). */
+  channel(options: ChannelOptions): SocketChannel {
+    const channel = new SocketChannel(options, async () => {
+      const token = await this.token();
+      if (!this.closed && token !== undefined) await this.checkRefusal(token);
+    });
+    if (this.closed) {
+      channel.close();
+      return channel;
+    }
+    for (const earlier of this.channels) if (earlier.closed) this.channels.delete(earlier);
+    this.channels.add(channel);
+    void this.connection().then((manager) => {
+      if (manager) channel.attach(manager);
+      else channel.close();
+    });
+    return channel;
+  }
+
+  /**
+   * Closes every channel, and with the last of them the client closes the connection; a channel asked
+   * for later is closed from the start.
+   */
+  close(): void {
+    this.closed = true;
+    for (const channel of this.channels) channel.close();
+    this.channels.clear();
+    this.manager = undefined;
+  }
+
+  private connection(): Promise<Manager | undefined> {
+    this.manager ??= this.makeManager();
+    return this.manager;
+  }
+
+  private async makeManager(): Promise<Manager | undefined> {
+    let token: string | undefined;
+    let ManagerClass: typeof Manager;
+    try {
+      token = await this.token();
+      ManagerClass = await socketClient();
+    } catch (error) {
+      // The store or the client's chunk could not be read: the next channel asked for tries again.
+      debugLog('socket connection not made: ', describeError(error));
+      this.manager = undefined;
+      return undefined;
+    }
+    if (this.closed || token === undefined) return undefined;
+    return new ManagerClass(`${SOCKET_SERVER_URL}:${SOCKET_PORT}`, {
+      transports: SOCKET_TRANSPORTS,
+      autoConnect: false,
+      reconnection: false,
+      extraHeaders: { Authorization: bearer(token) },
+    });
+  }
+}

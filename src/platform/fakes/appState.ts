@@ -1,0 +1,26 @@
+import type { AppStateService } from '../types';
+import { resettable } from './resettable';
+
+/** The app's foreground, brought back when the test says. */
+export class FakeAppState implements AppStateService {
+  private listeners = new Set<() => void>();
+
+  onForeground(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  bringToForeground() {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listenerCount() {
+    return this.listeners.size;
+  }
+
+  reset() {
+    this.listeners.clear();
+  }
+}
+
+export const appState = resettable(new FakeAppState());
