@@ -27,12 +27,13 @@ import { HomeTitleBar } from './HomeTitleBar';
 export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) {
   const registry = useRegistry();
   const colors = useHolder(ChangeColor);
-  // Every notification of ChangeColor rebuilds the page, and each build refreshes the completed tab.
-  const build = useWatch(colors);
+  // Every notification of ChangeColor rebuilds the page, for the highlighted card.
+  useWatch(colors);
   const texts = useTexts();
   const [tab, setTab] = useState(0);
   // A tab page is made on its first showing and kept from then on.
   const [shownTabs, setShownTabs] = useState<readonly number[]>([0]);
+  const [completedVisit, setCompletedVisit] = useState(0);
   // Made with the page, before its tabs: live location first, then the orders holder with its channel,
   // which a page after the first asks for the current orders again.
   useState(() => {
@@ -71,6 +72,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
   const selectTab = (index: number) => {
     setTab(index);
     setShownTabs((shown) => (shown.includes(index) ? shown : [...shown, index]));
+    if (index === 1) setCompletedVisit((visit) => visit + 1);
     colors.chanageColorsOrder(index);
     void registry.lookup(ProviderOrderUnderPr).getUnderProcess(texts.localeName);
   };
@@ -97,7 +99,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
       <View style={styles.tabs}>
         {shownTabs.includes(0) ? <TabPage shown={tab === 0}><OrderScreenNew /></TabPage> : null}
-        {shownTabs.includes(1) ? <TabPage shown={tab === 1}><CompletedOrderScreen build={build} /></TabPage> : null}
+        {shownTabs.includes(1) ? <TabPage shown={tab === 1}><CompletedOrderScreen visit={completedVisit} shown={tab === 1} /></TabPage> : null}
       </View>
       <HealthBand />
     </SafeScreen>

@@ -32,6 +32,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   delivered: 'تم التوصيل',
   toReject: 'رفض',
   orderUnavailable: 'تعذر تحميل هذا الطلب.',
+  orderOpenFailed: 'تعذر فتح هذا الطلب. يرجى المحاولة مرة أخرى.',
   backToOrders: 'العودة إلى الطلبات',
   callFailed: 'تعذر بدء المكالمة.',
   mapPointInvalid: 'لا يوجد موقع تسليم صالح لهذا الطلب.',

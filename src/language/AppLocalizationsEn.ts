@@ -30,6 +30,7 @@ export const AppLocalizationsEn = {
   delivered: 'Delivered',
   toReject: 'To Reject',
   orderUnavailable: 'This order could not be loaded.',
+  orderOpenFailed: 'This order could not be opened. Please try again.',
   backToOrders: 'Back to orders',
   callFailed: 'The call could not be started.',
   mapPointInvalid: 'This order has no valid delivery point.',

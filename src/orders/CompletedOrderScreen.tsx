@@ -12,19 +12,20 @@ import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 type Phase = 'loading' | 'failed' | 'done';
 
 /**
- * The completed orders tab, read-only cards: fetched afresh on every build of the home page, which
- * hands over a new `build` each time it is rebuilt.
+ * The completed orders tab, read-only cards: fetched afresh on each visit (every tap on its card, which
+ * hands over a new `visit`) and on a language change while it shows; never while hidden.
  */
-export function CompletedOrderScreen({ build }: { build: number }) {
+export function CompletedOrderScreen({ visit, shown }: { visit: number; shown: boolean }) {
   const orders = useHolder(ProviderOrderUnderPr);
   const texts = useTexts();
   const size = useScreenSize();
   const lang = texts.localeName;
-  // Each build and each language asks afresh; until its own reply is in, the indicator shows.
-  const request = `${lang}:${build}`;
+  // Each visit and each language asks afresh; until its own reply is in, the indicator shows.
+  const request = `${lang}:${visit}`;
   const [answered, setAnswered] = useState<{ request: string; phase: Phase } | null>(null);
 
   useEffect(() => {
+    if (!shown) return;
     let shownNow = true;
     void orders.getFinishOrder(lang).then((outcome) => {
       if (shownNow) setAnswered({ request, phase: outcome === 'failed' ? 'failed' : 'done' });
@@ -32,7 +33,7 @@ export function CompletedOrderScreen({ build }: { build: number }) {
     return () => {
       shownNow = false;
     };
-  }, [orders, lang, request]);
+  }, [orders, lang, request, shown]);
 
   const phase: Phase = answered?.request === request ? answered.phase : 'loading';
   if (phase === 'loading') return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />;

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { directionOf, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
+import { toast } from '../shell/toast';
 import type { RootStackParamList } from '../shell/routes';
 import type { ScreenSize } from '../shell/screenSize';
 import { useScreenSize } from '../shell/screenSize';
@@ -23,12 +24,13 @@ export function OrderScreenNew() {
   const size = useScreenSize();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
-  // Details first, then the screen; a fetch without a usable reply opens nothing.
+  // Details first, then the screen: it opens only with the details of the order tapped.
   const open = useCallback(
     async (id: number) => {
-      if ((await orders.getShowUnderProcess(texts.localeName, id)) !== 'failed') navigation.navigate('TrackOrder');
+      if ((await orders.getShowUnderProcess(texts.localeName, id)) === 'ok') navigation.navigate('TrackOrder');
+      else toast.show(texts.orderOpenFailed);
     },
-    [orders, texts.localeName, navigation],
+    [orders, texts, navigation],
   );
 
   if (orders.isLoading) return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />;

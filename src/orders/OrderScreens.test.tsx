@@ -4,11 +4,14 @@ import { recorderForFile } from '../../test/httpRecorder';
 import { anOrder, orderDetails } from '../../test/factories';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { renderPastSplash } from '../../test/renderApp';
+import { ChangeColor } from '../availability/ChangeColor';
 import { AppLanguage } from '../language/AppLanguage';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { launcher } from '../platform/fakes/launcher';
 import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
+import type { Registry } from '../shell/Registry';
 import { testSocketServer } from '../../test/socketServer';
 
 const rest = recorderForFile();
@@ -44,8 +47,13 @@ beforeEach(() => {
   completed = () => ok([current[0]]);
 });
 
+let registryOf: () => Registry = () => {
+  throw new Error('no app rendered');
+};
+
 async function openHome() {
-  await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+  const { registry } = await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+  registryOf = () => registry;
   await waitFor(() => expect(screen.getByText('#Order 1')).toBeTruthy());
 }
 
@@ -145,6 +153,20 @@ describe('order details', () => {
     expect(NavKey.navigatorKey.getRootState()?.routes[0]?.key).not.toBe(home);
   });
 
+  it.each<[string, Reply]>([
+    ['no usable reply', 'destroy'],
+    ['a refusal', { body: '{"status":false,"status_number":"S404"}' }],
+  ])('a details fetch with %s opens nothing and says so, never the order opened before', async (_, failure) => {
+    await openDetails(1);
+    NavKey.navigatorKey.goBack();
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+    rest.reply = (request) => (request.url.endsWith('/2/show') ? failure : route(request));
+    fireEvent.press(screen.getByLabelText('Open order 2'));
+    await waitFor(() => expect(toast.shown).toEqual([AppLocalizationsEn.orderOpenFailed]));
+    expect(stack()).toEqual(['HomeDeliverPage']);
+    expect(screen.queryByText('Order details')).toBeNull();
+  });
+
   it('a details fetch without a usable reply opens nothing; details without an id show a way back', async () => {
     await openHome();
     rest.reply = (request) => (request.url.endsWith('/show') ? 'destroy' : route(request));
@@ -187,15 +209,21 @@ describe('completed orders tab', () => {
     await waitFor(() => expect(screen.getByText('No Internet Connection')).toBeTruthy());
   });
 
-  it('shows an empty area for an empty list, and asks again on every build of the home page, shown or not', async () => {
+  it('shows an empty area for an empty list, and asks again on each visit, never while hidden', async () => {
     completed = () => ok([]);
-    await openCompleted();
+    await openHome();
+    const colors = registryOf().lookup(ChangeColor);
+    fireEvent.press(screen.getByText('Completed Orders'));
     await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
     expect(screen.queryByText(/Drop Off/)).toBeNull();
-    // The page is kept while the other tab shows, and each tap on a card rebuilds the home page.
+    // The page is kept while the other tab shows; rebuilds of the home page do not reach it.
     fireEvent.press(screen.getByText('Orders'));
+    act(() => colors.notifyListeners());
+    await act(() => AppLanguage._appLanguage.changeLanguage(1));
+    await act(() => AppLanguage._appLanguage.changeLanguage(0));
+    expect(requested('/driver/orders/finish')).toBe(1);
     fireEvent.press(screen.getByText('Completed Orders'));
-    await waitFor(() => expect(requested('/driver/orders/finish')).toBe(3));
+    await waitFor(() => expect(requested('/driver/orders/finish')).toBe(2));
   });
 
   it('asks again, with the indicator, for each tap on a card and for a language change', async () => {
