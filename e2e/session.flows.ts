@@ -65,6 +65,18 @@ export function sessionFlows(app: AppSessions): void {
       expect(await page.getByPlaceholder('Enter your username').count()).toBe(0);
     });
 
+    it('lands on the home page after a blip, for a driver who replaced the first password in the run', async () => {
+      const { page } = await app.open();
+      await signIn(page, 'newdriver');
+      await page.getByPlaceholder('New Password', { exact: true }).fill('a-new-password');
+      await page.getByPlaceholder('Confirm New Password').fill('a-new-password');
+      await page.getByText('Continue').click();
+      await page.getByText('Maha Jasim').waitFor();
+      await blip(page);
+      await after(page, page.getByText('Maha Jasim'));
+      expect(await page.getByPlaceholder('Enter your username').count()).toBe(0);
+    });
+
     it('starts sending positions once location is allowed late, on the way back to the home page', async () => {
       const { page, context } = await app.open({ locationAllowed: false });
       await signIn(page, 'driver');

@@ -33,6 +33,7 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     demoPassword: config.demoPassword,
     emitOrder: sockets.emitOrder,
     emitPush: sockets.emitPush,
+    sockets: sockets.control,
     corsOrigins: config.corsOrigins,
     bodyLimit: config.bodyLimit,
     logRequests: config.logRequests,

@@ -48,7 +48,7 @@ export async function loginToken(restUrl: string, user: string, lang = 'en', pas
 export function adminClient(restUrl: string, adminToken: string) {
   const base = restUrl.replace(/api\/$/, 'admin');
   return async (path: string, body: object = {}): Promise<Record<string, unknown>> => {
-    const reading = path.startsWith('/drivers');
+    const reading = path.startsWith('/drivers') || path === '/sockets';
     const response = await fetch(base + path, {
       method: reading ? 'GET' : 'POST',
       headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'application/json' },

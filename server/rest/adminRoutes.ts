@@ -13,7 +13,8 @@ import type { NewItem, NewOrder } from '../db/orders';
 import { addOrder, assignOrder, listEntry, orderById, setOrderStatus } from '../db/orders';
 import { lastPositions } from '../db/positions';
 import { seedDemoData } from '../db/seed';
-import type { DevPushMessage } from '../sockets/socketServer';
+import type { DevPushMessage, SocketControl, SocketFault } from '../sockets/socketServer';
+import { SOCKET_FAULTS } from '../sockets/socketServer';
 
 export type AdminDeps = {
   db: Db;
@@ -22,6 +23,7 @@ export type AdminDeps = {
   demoPassword: string | undefined;
   emitOrder: (driverId: number, entry: object) => void;
   emitPush: (driverId: number, message: DevPushMessage) => void;
+  sockets: SocketControl;
 };
 
 function digest(text: string): Buffer {
@@ -79,6 +81,7 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
     if (deps.demoPassword === undefined) return reply.code(409).send({ status: false, message: 'no demo password is set (DRIVER_DEMO_PASSWORD)' });
     // The tokens go with the data, and so does everything opened with them.
     deps.sessions.revokeEverything();
+    deps.sockets.setFault('none');
     seedDemoData(db, deps.demoPassword);
     return { status: true };
   });
@@ -149,5 +152,20 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
     if (!driver) return reply;
     const limit = Math.min(Math.max(Number(request.query.limit ?? 20) || 20, 1), 1000);
     return { status: true, positions: lastPositions(db, driver.id, limit), availability: currentAvailability(db, driver.id) ?? null };
+  });
+
+  app.get('/sockets', async () => ({ status: true, ...deps.sockets.report() }));
+
+  app.post<{ Body: Body }>('/sockets/fault', async (request, reply) => {
+    const mode = (request.body ?? {}).mode;
+    if (!SOCKET_FAULTS.includes(mode as SocketFault)) return reply.code(400).send({ status: false, message: `mode: one of ${SOCKET_FAULTS.join(', ')}` });
+    deps.sockets.setFault(mode as SocketFault);
+    return { status: true };
+  });
+
+  app.post<{ Body: Body }>('/sockets/drop', async (request, reply) => {
+    const driver = driverOr404((request.body ?? {}).driver, reply);
+    if (!driver) return reply;
+    return { status: true, dropped: deps.sockets.dropConnections(driver.id) };
   });
 }

@@ -113,3 +113,29 @@ describe('"add-location"', () => {
     expect(socket.connected).toBe(true);
   });
 });
+
+describe('faults for the app to recover from', () => {
+  afterEach(() => admin('/sockets/fault', { mode: 'none' }));
+
+  it('refuses, closes on open, or drops a driver\'s connections, as the admin says, and counts every connect', async () => {
+    const token = await login('driver');
+    const before = ((await admin('/sockets')).connects as Record<string, number>)[ORDERS] ?? 0;
+    await admin('/sockets/fault', { mode: 'refuse' });
+    expect(await outcome(open(ORDERS, token))).toBe('busy');
+
+    await admin('/sockets/fault', { mode: 'close' });
+    const closed = open(ORDERS, token);
+    const reason = new Promise((resolve) => closed.once('disconnect', resolve));
+    expect(await outcome(closed)).toBe('connected');
+    expect(await reason).toBe('io server disconnect');
+
+    await admin('/sockets/fault', { mode: 'none' });
+    const kept = open(ORDERS, token);
+    expect(await outcome(kept)).toBe('connected');
+    const lost = new Promise((resolve) => kept.once('disconnect', resolve));
+    expect((await admin('/sockets/drop', { driver: 'driver' })).dropped).toBe(1);
+    expect(await lost).toBe('transport close');
+    expect((await admin('/sockets')).connects).toMatchObject({ [ORDERS]: before + 2 });
+    expect((await admin('/sockets/fault', { mode: 'sometimes' })).status).toBe(false);
+  });
+});

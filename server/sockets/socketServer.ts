@@ -30,6 +30,22 @@ export const MAX_FRAME_BYTES = 4 * 1024;
 
 export type SocketStats = WriterStats & { malformed: number; dropped: number };
 
+/**
+ * For demos and tests of the app's recovery: "refuse" turns every socket away at connect, "close"
+ * closes each namespace right after it connected (a DISCONNECT), as an overloaded backend would.
+ */
+export type SocketFault = 'none' | 'refuse' | 'close';
+export const SOCKET_FAULTS: readonly SocketFault[] = ['none', 'refuse', 'close'];
+
+/** What the admin actions steer and read of the socket server. */
+export type SocketControl = {
+  setFault(fault: SocketFault): void;
+  /** Closes the connections (not only the namespaces) of a driver's sockets; returns how many. */
+  dropConnections(driverId: number): number;
+  /** The fault in effect and the sockets connected so far, by namespace. */
+  report(): { fault: SocketFault; connects: Record<string, number> };
+};
+
 export type SocketLimits = {
   positionRate: number;
   positionBurst: number;
@@ -58,6 +74,7 @@ export type SocketServer = {
   stats: SocketStats;
   /** Stores the positions still queued; called once the sockets are closed. */
   stopStoring(): Promise<void>;
+  control: SocketControl;
 };
 
 const room = (driverId: number) => `driver:${driverId}`;
@@ -70,6 +87,8 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   });
 
   const addressOf = clientAddress(limits.trustedProxies);
+  let fault: SocketFault = 'none';
+  const connects: Record<string, number> = {};
   const perToken = new SocketCounts(limits.socketsPerToken);
   const perAddress = new SocketCounts(limits.socketsPerAddress);
 
@@ -82,6 +101,7 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
       const token = bearerToken(socket.request.headers.authorization);
       const session = token ? sessions.find(token) : undefined;
       if (!session) return next(new Error('unauthorized'));
+      if (fault === 'refuse') return next(new Error('busy'));
       const address = addressOf(socket.request);
       if (perToken.full(session.tokenHash) || perAddress.full(address)) return next(new Error('too many connections'));
       perToken.opened(session.tokenHash);
@@ -136,7 +156,26 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
     onPositionStored: undefined,
     stats,
     stopStoring: () => writer.close(),
+    control: {
+      setFault: (next) => void (fault = next),
+      dropConnections(driverId) {
+        const dropped = new Set<Socket['conn']>();
+        for (const namespace of namespaces) {
+          for (const socket of namespace.sockets.values()) if ((socket.data.driver as Driver).id === driverId) dropped.add(socket.conn);
+        }
+        for (const connection of dropped) connection.close();
+        return dropped.size;
+      },
+      report: () => ({ fault, connects: { ...connects } }),
+    },
   };
+
+  for (const namespace of namespaces) {
+    namespace.on('connection', (socket) => {
+      connects[namespace.name] = (connects[namespace.name] ?? 0) + 1;
+      if (fault === 'close') socket.disconnect();
+    });
+  }
 
   // One budget per driver, however many sockets: more sockets buy no more positions.
   const budgets = new Map<number, () => boolean>();
