@@ -15,6 +15,9 @@ export const USAGE = `usage: npm run server -- <action>
   assign <order id> <driver>          assign an existing order (sends "get-order")
   notify <driver> <title> [body]      add a notification
   driver <driver>                     last positions and availability of a driver
+  sockets                             the socket fault in effect and the connects so far
+  socket-fault <none|refuse|close>    turn sockets away at connect, or close each as it opens
+  drop-sockets <driver>               close the connections of a driver's sockets (the app reconnects)
   help                                this text`;
 
 /** The command line's name of each order field the admin action takes. */
@@ -103,6 +106,12 @@ async function main(argv: string[]): Promise<void> {
       return admin('POST', '/notifications', { driver: args[0], title: args[1], body: args[2] ?? '' });
     case 'driver':
       return admin('GET', `/drivers/${encodeURIComponent(args[0] ?? '')}`);
+    case 'sockets':
+      return admin('GET', '/sockets');
+    case 'socket-fault':
+      return admin('POST', '/sockets/fault', { mode: args[0] });
+    case 'drop-sockets':
+      return admin('POST', '/sockets/drop', { driver: args[0] });
     case 'help':
       console.log(USAGE);
       return;
