@@ -19,11 +19,12 @@ const settings = checkSettings(
 // The Firebase files hold project keys: they come from the build machine, never from the repository.
 const existing = (path: string | undefined) => (path && existsSync(path) ? path : undefined);
 
-// The task manager asks for background fetch by default; positions need only the location mode.
-const withoutBackgroundFetch: ConfigPlugin = (expo) =>
+// The task manager asks for background fetch by default, which nothing here uses; data-only push
+// messages reach the background handler only with remote notifications.
+const withBackgroundModes: ConfigPlugin = (expo) =>
   withInfoPlist(expo, (plist) => {
-    const modes = (plist.modResults.UIBackgroundModes as string[] | undefined) ?? [];
-    plist.modResults.UIBackgroundModes = modes.filter((mode) => mode !== 'fetch');
+    const modes = ((plist.modResults.UIBackgroundModes as string[] | undefined) ?? []).filter((mode) => mode !== 'fetch');
+    plist.modResults.UIBackgroundModes = [...new Set([...modes, 'remote-notification'])];
     return plist;
   });
 
@@ -70,7 +71,6 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
     'expo-font',
     // The app's splash draws the logo at 60 % of the width; on a 360-wide phone that is 216.
     ['expo-splash-screen', { image: './assets/images/mirel_logo.png', backgroundColor: '#fbfbfb', imageWidth: 216, resizeMode: 'contain' }],
@@ -91,8 +91,11 @@ const config: ExpoConfig = {
       'expo-notifications',
       { icon: './assets/images/logo.png', color: '#964b00', sounds: ['./assets/sound/arrive_driver.wav'] },
     ],
+    // After expo-notifications: it then marks the notification colour both write as the app's own
+    // (tools:replace), or the Android manifest merger stops on the clash.
+    '@react-native-firebase/messaging',
   ],
   extra: settings,
 };
 
-export default withoutBackgroundFetch(config);
+export default withBackgroundModes(config);

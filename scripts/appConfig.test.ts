@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,7 +10,7 @@ const fixtures = path.join(root, 'test', 'fixtures');
 /** The native projects as `expo prebuild` makes them, in a copy of the project so that nothing here changes. */
 function prebuild(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'driver-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'assets', 'src']) cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
+  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'firebase.json', 'assets', 'src']) cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: dir,
@@ -25,6 +25,32 @@ function prebuild(): string {
   });
   if (result.status !== 0) throw new Error(`prebuild failed: ${result.stdout}\n${result.stderr}`);
   return dir;
+}
+
+type MetaData = { name: string; value: string; replaces: boolean };
+
+/** The <meta-data> entries of a manifest: name, value or resource, and whether it overrides a library's. */
+function metaData(manifest: string): MetaData[] {
+  return [...manifest.matchAll(/<meta-data\s([^>]*?)\/?>/g)].map(([, attributes = '']) => {
+    const attribute = (name: string) => new RegExp(`${name}\\s*=\\s*"([^"]*)"`).exec(attributes)?.[1];
+    return {
+      name: attribute('android:name')?.trim() ?? '',
+      value: attribute('android:value') ?? attribute('android:resource') ?? '',
+      replaces: /tools:(replace|node)\s*=/.test(attributes),
+    };
+  });
+}
+
+/** The manifests of the installed libraries, as Gradle merges them into the app's. */
+function libraryManifests(): { library: string; manifest: string }[] {
+  const modules = path.join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  return packages.flatMap((library) => {
+    const file = path.join(modules, library, 'android', 'src', 'main', 'AndroidManifest.xml');
+    return existsSync(file) ? [{ library, manifest: readFileSync(file, 'utf8') }] : [];
+  });
 }
 
 describe('the native projects made from the app config', () => {
@@ -50,10 +76,31 @@ describe('the native projects made from the app config', () => {
     expect(service).toContain('android:foregroundServiceType="location"');
   });
 
-  it('give iOS the location background mode alone, and the usage texts in English and Arabic', () => {
+  it("merge on Android: no meta-data of the app's that a library also sets to another value, unless the app's replaces it", () => {
+    const app = metaData(readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'));
+    const clashes = libraryManifests().flatMap(({ library, manifest }) =>
+      metaData(manifest).flatMap((theirs) => {
+        const ours = app.find((entry) => entry.name === theirs.name);
+        return ours && !ours.replaces && ours.value !== theirs.value ? [`${theirs.name} (${library}: ${theirs.value}, app: ${ours.value})`] : [];
+      }),
+    );
+    expect(clashes).toEqual([]);
+    // The case that was seen: both write the push notification colour.
+    expect(app.find((entry) => entry.name === 'com.google.firebase.messaging.default_notification_color')?.replaces).toBe(true);
+  });
+
+  it("post background pushes on the app's chime channel, which exists from the start", () => {
+    const firebase = JSON.parse(readFileSync(path.join(dir, 'firebase.json'), 'utf8')) as Record<string, Record<string, string>>;
+    const { channelId1 } = jest.requireActual<typeof import('../src/notifications/notificationChannels')>('../src/notifications/notificationChannels');
+    expect(firebase['react-native']?.messaging_android_notification_channel_id).toBe(channelId1.id);
+    expect(channelId1.sound).toBe('arrive_driver');
+  });
+
+  it('give iOS the location and remote-notification background modes alone, and the usage texts in English and Arabic', () => {
     const project = path.join(dir, 'ios', 'corvanidriver');
     const plist = readFileSync(path.join(project, 'Info.plist'), 'utf8');
-    expect(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>location<\/string>\s*<\/array>/.test(plist)).toBe(true);
+    const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    expect([...modes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual(['location', 'remote-notification']);
     expect(plist).toContain('<key>NSLocationAlwaysAndWhenInUseUsageDescription</key>');
     const arabic = readFileSync(path.join(project, 'Supporting', 'ar.lproj', 'InfoPlist.strings'), 'utf8');
     expect(arabic).toMatch(/NSLocationAlwaysAndWhenInUseUsageDescription = ".*المتجر.*";/);

@@ -96,7 +96,7 @@ describe('SocketProvider against the stand-in backend', () => {
     expect(seen.connections).toBe(1);
   });
 
-  it('tries a channel whose opening failed again on the next socketInit', async () => {
+  it('opens the channel once a store that could not be read is readable again, keeping what came meanwhile', async () => {
     await backend.admin('/reset');
     await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
     const holder = new SocketProvider(newSignIn());
@@ -104,10 +104,10 @@ describe('SocketProvider against the stand-in backend', () => {
     jest.spyOn(secureStore, 'readAll').mockRejectedValueOnce(new Error('keystore locked'));
     discardLoadedPreferences();
     holder.socketInit();
-    await until(() => jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('socket connection not made: ')));
-    expect(holder.sockett).toBeUndefined();
-    holder.socketInit();
+    location.deliver({ latitude: 4, longitude: 4 });
     await until(() => holder.sockett?.connected === true);
+    await until(async () => (await stored()).length === 1);
+    expect(await stored()).toEqual(['4.0']);
   });
 
   it('keeps a position that comes before the channel exists and sends it first', async () => {

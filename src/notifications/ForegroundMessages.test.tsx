@@ -12,8 +12,10 @@ import { backgroundMessageHandler } from './backgroundMessageHandler';
 const rest = recorderForFile(() => EMPTY_LIST);
 afterEach(() => jest.useRealTimers());
 
+// Every message has an id of its own unless a test gives one: the same id is one message.
+let made = 0;
 const message = (change: Partial<PushMessage> = {}): PushMessage => ({
-  messageId: 'm-1',
+  messageId: `m-${(made += 1)}`,
   data: {},
   notification: { title: 'New order', body: 'Order 12 is yours' },
   ...change,
@@ -31,7 +33,7 @@ describe('push messages while the app is in the foreground', () => {
   it('shows two alike messages as two notifications on "channel_id_3" with the app sound', async () => {
     await startAt('tok');
     await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
-    await deliver(message(), message({ messageId: 'm-2' }));
+    await deliver(message(), message());
     await waitFor(() => expect(notifications.shown).toHaveLength(2));
     const [first, second] = notifications.shown;
     expect(first!.identifier).not.toBe(second!.identifier);
@@ -40,6 +42,17 @@ describe('push messages while the app is in the foreground', () => {
       expect(shown.identifier).toBeLessThan(2 ** 31);
       expect(shown).toMatchObject({ title: 'New order', body: 'Order 12 is yours', channel: { id: 'channel_id_3', name: 'high_importance_channel', importance: 'high', sound: 'arrive_driver' } });
     }
+  });
+
+  it('shows a message the push service delivers again with the same id once', async () => {
+    await startAt('tok');
+    await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
+    await deliver(message({ messageId: 'again-1' }), message({ messageId: 'again-1' }), message({ messageId: 'again-2' }));
+    await waitFor(() => expect(notifications.shown).toHaveLength(2));
+    // Later too: delivered within act, a third notification would be there now.
+    await deliver(message({ messageId: 'again-1' }), message({ messageId: 'again-3' }));
+    await waitFor(() => expect(notifications.shown).toHaveLength(3));
+    expect(notifications.shown).toHaveLength(3);
   });
 
   it.each<[string, PushMessage, number]>([

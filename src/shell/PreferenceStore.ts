@@ -1,6 +1,7 @@
 import { ordinaryStore } from '../platform/ordinaryStore';
 import { secureStore } from '../platform/secureStore';
 import type { KeyValueStore } from '../platform/types';
+import { Backoff } from './backoff';
 import { debugLog } from './debugLog';
 
 /** The login token's key; its value lives in the secure store. */
@@ -108,13 +109,24 @@ function decode(raw: string): Value | undefined {
 
 let loading: Promise<PreferenceStore> | null = null;
 
-/** The one store of the process; concurrent first calls share one load, and a failed load is tried again. */
+/** The one store of the process; concurrent first calls share one load. */
 export function loadPreferences(): Promise<PreferenceStore> {
-  loading ??= PreferenceStore.open({ ordinary: ordinaryStore, secure: secureStore }).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= openWhenReadable();
   return loading;
+}
+
+// A store that cannot be read yet (an iPhone relaunched in the background before its first unlock)
+// is read again after a wait: that is "not yet", never a reason to stop.
+async function openWhenReadable(): Promise<PreferenceStore> {
+  const backoff = new Backoff();
+  for (;;) {
+    try {
+      return await PreferenceStore.open({ ordinary: ordinaryStore, secure: secureStore });
+    } catch (error) {
+      debugLog('preferences not readable yet: ', String(error));
+      await new Promise((resolve) => setTimeout(resolve, backoff.next()));
+    }
+  }
 }
 
 /** Drops the loaded copy so the next load reads the device again (a new process, in tests). */
