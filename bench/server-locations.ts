@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { hashPasswordNow } from '../server/auth/passwords';
+import { hashPasswordNow } from '../server/secrets/passwords';
 import { LIVE_LOCATION } from '../server/sockets/socketServer';
 import { startTestServer } from '../server/testServer';
 

@@ -44,7 +44,18 @@ export async function loginToken(restUrl: string, user: string, lang = 'en', pas
   return ((await response.json()) as { data: { token: string } }).data.token;
 }
 
-/** Calls the admin actions of a running server: reading a driver is a GET, every other action a POST. */
+/** A token of a driver who has replaced the first password (set to `password` when still the first). */
+export async function readyToken(restUrl: string, user: string, password = 'a-new-password'): Promise<string> {
+  const token = await loginToken(restUrl, user);
+  await fetch(`${restUrl}en/driver/profile/change-first-password`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ password, confirm_password: password }),
+  });
+  return token;
+}
+
+/** Calls the admin actions of a running server: reading a driver or the sockets is a GET, every other action a POST. */
 export function adminClient(restUrl: string, adminToken: string) {
   const base = restUrl.replace(/api\/$/, 'admin');
   return async (path: string, body: object = {}): Promise<Record<string, unknown>> => {

@@ -3,7 +3,7 @@ import { driverById } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
 import type { TokenPolicy } from '../db/tokens';
 import { deleteAllTokens, deleteTokens, issueToken, tokenHolder } from '../db/tokens';
-import { tokenHash } from './tokens';
+import { tokenHash } from '../secrets/tokens';
 
 export type Session = { driver: Driver; tokenHash: string; expiresAt: number };
 

@@ -1,4 +1,4 @@
-import { DUMMY_HASH, hashPassword, hashPasswordNow, verifyPassword } from '../auth/passwords';
+import { DUMMY_HASH, hashPassword, hashPasswordNow, verifyPassword } from '../secrets/passwords';
 import type { Db } from './openDatabase';
 
 export type Driver = {

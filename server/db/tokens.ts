@@ -1,4 +1,4 @@
-import { newToken, tokenHash } from '../auth/tokens';
+import { newToken, tokenHash } from '../secrets/tokens';
 import type { Db } from './openDatabase';
 import { now } from './openDatabase';
 

@@ -3,7 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
-import { bearerToken } from '../auth/tokens';
+import { bearerToken } from '../secrets/tokens';
 import { MIN_ADMIN_TOKEN_LENGTH } from '../config';
 import { currentAvailability } from '../db/availability';
 import { findDriverByLogin } from '../db/drivers';

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
-import { bearerToken } from '../auth/tokens';
+import { bearerToken } from '../secrets/tokens';
 import type { Driver } from '../db/drivers';
 import type { Lang } from '../db/notifications';
 import { failure } from './envelope';

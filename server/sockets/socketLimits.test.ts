@@ -4,7 +4,7 @@ import { until } from '../../test/until';
 import type { ServerConfig } from '../config';
 import { DEVELOPMENT_ADMIN_TOKEN } from '../config';
 import type { RunningServer } from '../startServer';
-import { adminClient, loginToken, startTestServer } from '../testServer';
+import { adminClient, loginToken, readyToken, startTestServer } from '../testServer';
 import { outcome, testSockets } from '../testSockets';
 import { LIVE_LOCATION, ORDERS } from './socketServer';
 
@@ -41,12 +41,30 @@ describe('one driver, many sockets', () => {
     ['address', { socketsPerAddress: 3 }, false],
   ])('are refused beyond the cap per %s, until one of them closes', async (_, limits, sameToken) => {
     const { server, token } = await serve(limits);
-    const tokens = sameToken ? [token, token, token, token] : [token, await loginToken(server.restUrl, 'driver'), token, await loginToken(server.restUrl, 'newdriver')];
+    const tokens = sameToken ? [token, token, token, token] : [token, await loginToken(server.restUrl, 'driver'), token, await readyToken(server.restUrl, 'newdriver')];
     const first = tokens.slice(0, 3).map((t, i) => open(server, i % 2 ? ORDERS : LIVE_LOCATION, t));
     expect(await Promise.all(first.map(outcome))).toEqual(['connected', 'connected', 'connected']);
     expect(await outcome(open(server, LIVE_LOCATION, tokens[3]!))).toBe('too many connections');
     first[0]!.close();
     await until(async () => (await outcome(open(server, LIVE_LOCATION, tokens[3]!))) === 'connected');
+  });
+});
+
+/** Opens a namespace and closes the connection in the same polling request, before socket.io has let it join. */
+async function connectAndCloseAtOnce(server: RunningServer, token: string): Promise<void> {
+  const base = `${server.socketUrl}/socket.io/?EIO=4&transport=polling`;
+  const headers = { Authorization: `Bearer ${token}` };
+  const { sid } = JSON.parse((await (await fetch(base, { headers })).text()).slice(1)) as { sid: string };
+  await fetch(`${base}&sid=${sid}`, { method: 'POST', headers: { ...headers, 'Content-Type': 'text/plain;charset=UTF-8' }, body: `40${LIVE_LOCATION},\x1e1` });
+}
+
+describe('socket slots', () => {
+  it('are given back however a socket ends, also when its connection closes before it joins', async () => {
+    const { server, token } = await serve({ socketsPerToken: 3 });
+    for (let i = 0; i < 6; i += 1) await connectAndCloseAtOnce(server, token);
+    const kept = [open(server, LIVE_LOCATION, token), open(server, ORDERS, token), open(server, LIVE_LOCATION, token)];
+    expect(await Promise.all(kept.map(outcome))).toEqual(['connected', 'connected', 'connected']);
+    expect(await outcome(open(server, ORDERS, token))).toBe('too many connections');
   });
 });
 

@@ -4,7 +4,7 @@ import type { Socket } from 'socket.io-client';
 import type { RunningServer } from '../startServer';
 import { until } from '../../test/until';
 import { DEVELOPMENT_ADMIN_TOKEN } from '../config';
-import { adminClient, loginToken, startTestServer } from '../testServer';
+import { adminClient, loginToken, readyToken, startTestServer } from '../testServer';
 import { LIVE_LOCATION, ORDERS } from './socketServer';
 
 let server: RunningServer;
@@ -44,6 +44,10 @@ function outcome(socket: Socket): Promise<'connected' | string> {
 
 
 describe('handshake', () => {
+  it.each([LIVE_LOCATION, ORDERS])('%s refuses a driver who has not replaced the first password yet, as REST does', async (namespace) => {
+    expect(await outcome(open(namespace, await login('newdriver')))).toBe('password change required');
+  });
+
   it.each([LIVE_LOCATION, ORDERS])('%s refuses a missing or unknown token with a CONNECT_ERROR', async (namespace) => {
     expect(await outcome(open(namespace, undefined))).toBe('unauthorized');
     expect(await outcome(open(namespace, 'null'))).toBe('unauthorized');
@@ -65,7 +69,7 @@ describe('"get-order"', () => {
   it('reaches only the driver the order is assigned to', async () => {
     const mine = open(ORDERS, await login('driver'));
     const mineConnected = outcome(mine);
-    const theirs = open(ORDERS, await login('newdriver'));
+    const theirs = open(ORDERS, await readyToken(server.restUrl, 'newdriver'));
     await Promise.all([mineConnected, outcome(theirs)]);
     const received: unknown[][] = [];
     const leaked: unknown[] = [];

@@ -5,7 +5,7 @@ import { Server } from 'socket.io';
 import type { Namespace, Socket } from 'socket.io';
 
 import type { Session, Sessions } from '../auth/sessions';
-import { bearerToken } from '../auth/tokens';
+import { bearerToken } from '../secrets/tokens';
 import { clientAddress } from '../clientAddress';
 import { httpLimits } from '../httpLimits';
 import { sampledLog } from '../sampledLog';
@@ -101,17 +101,27 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
       const token = bearerToken(socket.request.headers.authorization);
       const session = token ? sessions.find(token) : undefined;
       if (!session) return next(new Error('unauthorized'));
+      // As over REST: nothing of the work before the first password is replaced.
+      if (session.driver.completed === 0) return next(new Error('password change required'));
       if (fault === 'refuse') return next(new Error('busy'));
       const address = addressOf(socket.request);
       if (perToken.full(session.tokenHash) || perAddress.full(address)) return next(new Error('too many connections'));
       perToken.opened(session.tokenHash);
       perAddress.opened(address);
       const expiry = closeOnExpiry(socket, session);
-      socket.once('disconnect', () => {
+      // Given back once, however the socket ends: a connection that closes before the socket joins its
+      // namespace is dropped by socket.io without a 'disconnect'.
+      let held = true;
+      const release = () => {
+        if (!held) return;
+        held = false;
         clearTimeout(expiry.timer);
         perToken.closed(session.tokenHash);
         perAddress.closed(address);
-      });
+      };
+      socket.once('disconnect', release);
+      socket.conn.once('close', release);
+      if (socket.conn.readyState !== 'open') release();
       socket.data.driver = session.driver;
       socket.data.tokenHash = session.tokenHash;
       next();
