@@ -78,6 +78,20 @@ describe('settings that let nobody in', () => {
     expect(configFromEnv(env as NodeJS.ProcessEnv).demoPassword).toBe(password);
   });
 
+  it.each<[string, boolean]>([
+    ['Production', false],
+    [' PRODUCTION ', false],
+    ['development', true],
+    ['Test', true],
+  ])('takes NODE_ENV %j in any case: development defaults %p', (mode, development) => {
+    const config = configFromEnv({ NODE_ENV: mode } as NodeJS.ProcessEnv);
+    expect([config.developmentPush, config.demoPassword !== undefined]).toEqual([development, development]);
+  });
+
+  it.each(['prod', 'staging', 'productoin'])('refuses to start with a NODE_ENV it does not know: %j', (mode) => {
+    expect(() => configFromEnv({ NODE_ENV: mode } as NodeJS.ProcessEnv)).toThrow(`NODE_ENV is "${mode}"; it must be unset or one of development, test, production`);
+  });
+
   it.each<Env>([{ NODE_ENV: 'production', DRIVER_DEMO_PASSWORD: '1' }, { DRIVER_DEMO_PASSWORD: 'short' }])('refuses a demo password shorter than a first password may be: %j', (env) => {
     expect(() => configFromEnv(env as NodeJS.ProcessEnv)).toThrow('DRIVER_DEMO_PASSWORD must be at least 8 characters');
   });

@@ -10,7 +10,7 @@ describe('the command line', () => {
       driver: 'driver',
       customer_name: 'Rana Saad',
       delivery_to: 'Karrada, Street 62',
-      total_price: '27500',
+      total_price: 27500,
       payment_method: 'Card',
       delivery_day: 'Tomorrow',
       items: [
@@ -18,6 +18,18 @@ describe('the command line', () => {
         { name: 'Water', quantity: 1, price: '0', addOns: [] },
       ],
     });
+  });
+
+  it.each<[string[], object]>([
+    [['--remaining', '0'], { remaining_amount: 0 }],
+    [['--remaining', '2500.5', '--total', '27500'], { remaining_amount: 2500.5, total_price: 27500 }],
+    [['--remaining-text', '0', '--total-text', '27,500 IQD'], { remaining_amount: '0', total_price: '27,500 IQD' }],
+  ])('sends the amounts of %j as numbers, or as texts where asked', (options, fields) => {
+    expect(orderBody(['driver', ...options])).toEqual({ driver: 'driver', ...fields });
+  });
+
+  it.each([['--total', 'lots'], ['--remaining', '']])('refuses %s %j, which is no number', (option, value) => {
+    expect(() => orderBody(['driver', option, value])).toThrow(`${option} takes a number`);
   });
 
   it('prints the help without an action, instead of starting a second backend', () => {

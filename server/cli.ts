@@ -10,7 +10,8 @@ export const USAGE = `usage: npm run server -- <action>
   add-order <driver> [customer] [options]
                                       add an order and assign it to the driver (sends "get-order")
       --address TEXT  --phone TEXT  --lat NUMBER  --lng NUMBER  --time HH:mm  --day TEXT
-      --payment TEXT  --method TEXT  --description TEXT  --total AMOUNT  --remaining AMOUNT  --status CODE
+      --payment TEXT  --method TEXT  --description TEXT  --total NUMBER  --remaining NUMBER  --status CODE
+      --total-text TEXT  --remaining-text TEXT   (the amount as a text, where the record should hold one)
       --item "NAME[:QUANTITY[:PRICE[:ADD-ON,ADD-ON]]]"   (once per item; one default item without)
   assign <order id> <driver>          assign an existing order (sends "get-order")
   notify <driver> <title> [body]      add a notification
@@ -31,10 +32,13 @@ const ORDER_OPTIONS = {
   payment: 'payment_method',
   method: 'delivery_method',
   description: 'description',
-  total: 'total_price',
-  remaining: 'remaining_amount',
+  'total-text': 'total_price',
+  'remaining-text': 'remaining_amount',
   status: 'status',
 } as const;
+
+/** Amounts go out as JSON numbers, as the shop's backend sends them; the `-text` options give a text. */
+const NUMBER_OPTIONS = { total: 'total_price', remaining: 'remaining_amount' } as const;
 
 /** "Falafel wrap:3:2000:Extra sauce,No onion" as one item of the admin action. */
 export function parseItem(text: string): object {
@@ -48,7 +52,7 @@ export function orderBody(args: string[]): object {
     args,
     allowPositionals: true,
     options: {
-      ...Object.fromEntries(Object.keys(ORDER_OPTIONS).map((name) => [name, { type: 'string' as const }])),
+      ...Object.fromEntries([...Object.keys(ORDER_OPTIONS), ...Object.keys(NUMBER_OPTIONS)].map((name) => [name, { type: 'string' as const }])),
       item: { type: 'string', multiple: true },
     },
   });
@@ -57,11 +61,19 @@ export function orderBody(args: string[]): object {
     const value = (values as Record<string, unknown>)[option];
     return typeof value === 'string' ? [[field, value]] : [];
   });
+  const numbers = Object.entries(NUMBER_OPTIONS).flatMap(([option, field]) => {
+    const value = (values as Record<string, unknown>)[option];
+    if (typeof value !== 'string') return [];
+    const number = Number(value);
+    if (value.trim() === '' || !Number.isFinite(number)) throw new Error(`--${option} takes a number; --${option}-text takes a text`);
+    return [[field, number]];
+  });
   const items = values.item as string[] | undefined;
   return {
     driver,
     ...(customer ? { customer_name: customer } : {}),
     ...Object.fromEntries(fields),
+    ...Object.fromEntries(numbers),
     ...(items ? { items: items.map(parseItem) } : {}),
   };
 }

@@ -52,8 +52,16 @@ export const MIN_PASSWORD_LENGTH = 8;
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1)$/;
 
+/** The values of NODE_ENV the backend knows, in any case; unset is development. */
+export const NODE_ENVS = ['development', 'test', 'production'] as const;
+
+/** Throws for a NODE_ENV the backend does not know: a misspelt "production" must not serve the development defaults. */
 export function isDevelopment(env: NodeJS.ProcessEnv = process.env): boolean {
-  return env.NODE_ENV !== 'production';
+  const mode = (env.NODE_ENV ?? '').trim().toLowerCase();
+  if (mode !== '' && !(NODE_ENVS as readonly string[]).includes(mode)) {
+    throw new Error(`NODE_ENV is "${env.NODE_ENV}"; it must be unset or one of ${NODE_ENVS.join(', ')}`);
+  }
+  return mode !== 'production';
 }
 
 /**
