@@ -158,11 +158,11 @@ describe('the first password', () => {
 });
 
 describe('sign-in attempts', () => {
-  const attempt = (server: RunningServer, login: string, password: string, from?: string) =>
+  const attempt = (server: RunningServer, login: string, password: string, from?: string, device = '') =>
     fetch(`${server.restUrl}en/login/driver`, {
       method: 'POST',
       headers: from ? { 'X-Forwarded-For': from } : {},
-      body: new URLSearchParams({ login_field: login, password }),
+      body: new URLSearchParams({ login_field: login, password, device_token: device }),
     }).then(async (r) => ({
       status: r.status,
       retryAfter: r.headers.get('retry-after'),
@@ -197,6 +197,24 @@ describe('sign-in attempts', () => {
     for (let i = 0; i < 10; i += 1) await attempt(server, 'driver', 'wrong', `10.9.9.${i}`);
     expect((await attempt(server, 'driver', TEST_PASSWORD, '10.9.9.99')).status).toBe(429);
     expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
+  });
+
+  it("keep a driver's known places for that driver: another account's many sign-ins push none of them out", async () => {
+    const { server } = await serve({ trustedProxies: ['127.0.0.1'] });
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
+    for (let i = 0; i < 30; i += 1) expect((await attempt(server, 'newdriver', TEST_PASSWORD, `10.2.2.${i}`, `device-${i}`)).status).toBe(200);
+    for (let i = 0; i < 10; i += 1) await attempt(server, 'driver', 'wrong', `10.9.9.${i}`);
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
+  });
+
+  it("take no count against a driver's device token: wrong passwords sent with it lock nobody out of it", async () => {
+    const { server } = await serve({ trustedProxies: ['127.0.0.1'] });
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1', 'phone-of-driver')).status).toBe(200);
+    for (let i = 0; i < 10; i += 1) await attempt(server, 'driver', 'wrong', '10.9.9.9', 'phone-of-driver');
+    // The driver's own phone, on a new network: its place counts, not the attacker's failures.
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.3.3.3', 'phone-of-driver')).status).toBe(200);
+    // The attacker's own address is held back all the same.
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.9.9.9', 'phone-of-driver')).status).toBe(429);
   });
 
   it('read no forwarding header without a trusted proxy: rotating it changes nothing', async () => {

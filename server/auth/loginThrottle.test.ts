@@ -1,4 +1,4 @@
-import { KnownPlaces, LOGIN_POLICY, Throttle } from './loginThrottle';
+import { LOGIN_POLICY, Throttle } from './loginThrottle';
 
 const MINUTE = 60_000;
 
@@ -37,16 +37,5 @@ describe('Throttle', () => {
     expect(throttle.waitFor('address')).toBe(1000);
     throttle.undo('address');
     expect(throttle.waitFor('address')).toBe(0);
-  });
-});
-
-describe('KnownPlaces', () => {
-  it('remembers a place for a month', () => {
-    const clock = { now: 0 };
-    const places = new KnownPlaces(30 * 24 * 60 * MINUTE, () => clock.now);
-    places.add('driver\n@10.0.0.1');
-    expect([places.has('driver\n@10.0.0.1'), places.has('driver\n@10.0.0.2')]).toEqual([true, false]);
-    clock.now = 31 * 24 * 60 * MINUTE;
-    expect(places.has('driver\n@10.0.0.1')).toBe(false);
   });
 });

@@ -62,24 +62,3 @@ export class Throttle {
     return entry;
   }
 }
-
-/** Where a driver signed in before (an address, a device token), remembered for a while, within a bound. */
-export class KnownPlaces {
-  private readonly places = new Map<string, number>();
-
-  constructor(
-    private readonly rememberMs = 30 * 24 * 60 * MINUTE_MS,
-    private readonly clock: () => number = Date.now,
-  ) {}
-
-  has(place: string): boolean {
-    const seen = this.places.get(place);
-    return seen !== undefined && this.clock() - seen < this.rememberMs;
-  }
-
-  add(place: string): void {
-    this.places.delete(place);
-    this.places.set(place, this.clock());
-    if (this.places.size > MAX_KEYS) this.places.delete(this.places.keys().next().value as string);
-  }
-}

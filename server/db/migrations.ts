@@ -102,4 +102,14 @@ export const MIGRATIONS: readonly string[] = [
     updated_at TEXT
   );
   `,
+  // Where each driver signed in (hashed addresses and device tokens), so that nobody else's logins
+  // can push them out, and a restart keeps them.
+  `
+  CREATE TABLE known_places (
+    driver_id INTEGER NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+    place_hash TEXT NOT NULL,
+    seen_at INTEGER NOT NULL,
+    PRIMARY KEY (driver_id, place_hash)
+  );
+  `,
 ];

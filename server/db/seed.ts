@@ -8,7 +8,7 @@ import { addOrder, markDelivered } from './orders';
 export const DEMO_DRIVER = 'driver';
 export const DEMO_NEW_DRIVER = 'newdriver';
 
-const TABLES = ['positions', 'availability', 'notifications', 'order_rejections', 'item_add_ons', 'order_items', 'orders', 'tokens', 'drivers', 'social_media_settings'];
+const TABLES = ['known_places', 'positions', 'availability', 'notifications', 'order_rejections', 'item_add_ons', 'order_items', 'orders', 'tokens', 'drivers', 'social_media_settings'];
 
 function order(overrides: Partial<NewOrder>): NewOrder {
   return {

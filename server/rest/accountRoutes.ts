@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ADDRESS_POLICY, KnownPlaces, LOGIN_POLICY, Throttle } from '../auth/loginThrottle';
+import { ADDRESS_POLICY, LOGIN_POLICY, Throttle } from '../auth/loginThrottle';
 import type { Sessions } from '../auth/sessions';
 import { MIN_PASSWORD_LENGTH } from '../config';
-import { changeFirstPassword, checkCredentials } from '../db/drivers';
+import { changeFirstPassword, checkCredentials, findDriverByLogin } from '../db/drivers';
+import { knowsPlace, rememberPlace } from '../db/knownPlaces';
 import type { Db } from '../db/openDatabase';
 import { driverOf } from './authenticate';
 import type { authenticate } from './authenticate';
@@ -19,18 +20,19 @@ function field(body: unknown, name: string): string | undefined {
 export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, auth: ReturnType<typeof authenticate>) {
   const byLogin = new Throttle(LOGIN_POLICY);
   const byAddress = new Throttle(ADDRESS_POLICY);
-  // A driver's own phone or place: counted on its own, so that others' failures cannot lock it out.
+  // A driver's own place: failures there are counted on their own, so that others' cannot lock it out.
   const byPlace = new Throttle(LOGIN_POLICY);
-  const known = new KnownPlaces();
 
-  const placesOf = (loginKey: string, request: FastifyRequest) => {
+  // The address and the device token a sign-in comes with. A device token is no throttle key: anyone
+  // can send one, so failures are counted against the address alone, and a known device token only
+  // lets the driver's own place count instead of the login's.
+  const placesOf = (request: FastifyRequest) => {
     const device = field(request.body, 'device_token');
-    return [`${loginKey}\n@${request.ip}`, ...(device ? [`${loginKey}\n#${device}`] : [])];
+    return { address: `@${request.ip}`, device: device ? `#${device}` : undefined };
   };
 
-  const throttled = (request: FastifyRequest, reply: FastifyReply, loginKey: string, places: string[]) => {
-    const knownPlace = places.find((place) => known.has(place));
-    const wait = knownPlace ? byPlace.waitFor(knownPlace) : Math.max(byLogin.waitFor(loginKey), byAddress.waitFor(request.ip));
+  const throttled = (request: FastifyRequest, reply: FastifyReply, loginKey: string, placeKey: string, known: boolean) => {
+    const wait = known ? byPlace.waitFor(placeKey) : Math.max(byLogin.waitFor(loginKey), byAddress.waitFor(request.ip));
     if (wait === 0) return false;
     void reply.header('Retry-After', String(Math.ceil(wait / 1000)));
     failure(reply, 429, 'E429', 'tooManyAttempts', request.lang);
@@ -43,20 +45,21 @@ export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, 
     if (!login || !password) return failure(reply, 422, 'E422', 'missingCredentials', request.lang);
     // One count per login however it is capitalised.
     const loginKey = login.toLowerCase();
-    const places = placesOf(loginKey, request);
-    if (throttled(request, reply, loginKey, places)) return reply;
+    const places = placesOf(request);
+    const placeKey = `${loginKey}\n${places.address}`;
+    const account = findDriverByLogin(db, login);
+    const known = account !== undefined && [places.address, places.device].some((place) => place !== undefined && knowsPlace(db, account.id, place));
+    if (throttled(request, reply, loginKey, placeKey, known)) return reply;
     // Counted before the hash, which takes long enough for many tries to be under way at once.
     byLogin.failed(loginKey);
     byAddress.failed(request.ip);
-    places.forEach((place) => byPlace.failed(place));
+    byPlace.failed(placeKey);
     const driver = await checkCredentials(db, login, password);
     if (!driver) return failure(reply, 401, 'E401', 'badCredentials', request.lang);
     byLogin.succeeded(loginKey);
     byAddress.undo(request.ip);
-    places.forEach((place) => {
-      byPlace.succeeded(place);
-      known.add(place);
-    });
+    byPlace.succeeded(placeKey);
+    for (const place of [places.address, places.device]) if (place !== undefined) rememberPlace(db, driver.id, place);
     const token = sessions.issue(driver.id, field(request.body, 'device_token') ?? '');
     const user = {
       first_name: driver.first_name,
