@@ -29,7 +29,7 @@ const message = <T>(child: ChildProcess) => new Promise<T>((resolve) => child.on
 async function step(clients: number, rate: number): Promise<Step> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-locations-'));
   // The rate limit is for one phone; here every client is many phones' worth, and all share loopback.
-  const server = await startTestServer({ databasePath: path.join(dir, 'bench.sqlite'), positionRate: 10_000, positionBurst: 10_000, socketsPerAddress: 100_000 });
+  const server = await startTestServer({ databasePath: path.join(dir, 'bench.sqlite'), positionRate: 10_000, positionBurst: 10_000, socketsPerAddress: 100_000, connectionsPerAddress: 100_000 });
   const hash = hashPasswordNow('bench-password');
   const insert = server.db.prepare("INSERT INTO drivers (login, password_hash, first_name, last_name, branch_id, completed) VALUES (?, ?, 'Bench', 'Driver', 1, 1)");
   const tokens = Array.from({ length: clients }, (_, i) => {

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { defaultConnectionTotal, descriptorLimit } from './connectionBudget';
+
 export type ServerConfig = {
   /** Interface both servers listen on. */
   host: string;
@@ -41,6 +43,10 @@ export type ServerConfig = {
   developmentPush: boolean;
   /** Proxy addresses (or ranges) whose forwarding header names the client; none trusts no header. */
   trustedProxies: string[];
+  /** TCP connections one address may hold on both ports together; a trusted proxy is held only by the total. */
+  connectionsPerAddress: number;
+  /** TCP connections both ports may hold at once, below the process's descriptor limit. */
+  maxConnections: number;
 };
 
 export const DEVELOPMENT_ADMIN_TOKEN = 'dev-admin-token-2026';
@@ -118,5 +124,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       .split(',')
       .map((address: string) => address.trim())
       .filter(Boolean),
+    connectionsPerAddress: positive(env.DRIVER_CONNECTIONS_PER_ADDRESS, 512),
+    maxConnections: positive(env.DRIVER_MAX_CONNECTIONS, defaultConnectionTotal(descriptorLimit())),
   };
 }

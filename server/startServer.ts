@@ -7,6 +7,7 @@ import { openDatabase } from './db/openDatabase';
 import { isEmpty, seedDemoData } from './db/seed';
 import { createRestApp } from './rest/restApp';
 import type { SocketServer } from './sockets/socketServer';
+import { connectionBudget } from './connectionBudget';
 import { createSocketServer } from './sockets/socketServer';
 
 export type RunningServer = {
@@ -40,11 +41,31 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     requestTimeoutMs: config.requestTimeoutMs,
     trustedProxies: config.trustedProxies,
   });
-  await rest.listen({ port: config.restPort, host: config.host });
-  await new Promise<void>((resolve, reject) => {
-    sockets.http.once('error', reject);
-    sockets.http.listen(config.socketPort, config.host, resolve);
-  });
+  // Counted from the first connection on, before any handshake: a flood from one address cannot take
+  // the process to its descriptor limit.
+  const budget = connectionBudget({ perAddress: config.connectionsPerAddress, total: config.maxConnections, trustedProxies: config.trustedProxies });
+  budget.watch(rest.server);
+  budget.watch(sockets.http);
+  const stopAll = async () => {
+    const closed = new Promise<void>((resolve) => sockets.io.close(() => resolve()));
+    // Idle keep-alive connections of a browser's polling would hold the close for seconds.
+    sockets.http.closeAllConnections();
+    await closed;
+    await sockets.stopStoring();
+    await rest.close();
+    db.close();
+  };
+  try {
+    await rest.listen({ port: config.restPort, host: config.host });
+    await new Promise<void>((resolve, reject) => {
+      sockets.http.once('error', reject);
+      sockets.http.listen(config.socketPort, config.host, resolve);
+    });
+  } catch (error) {
+    // A port taken: what was made is closed, so the process can end instead of idling on.
+    await stopAll();
+    throw error;
+  }
   const restPort = (rest.server.address() as { port: number }).port;
   const socketPort = (sockets.http.address() as { port: number }).port;
 
@@ -55,14 +76,6 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     sessions,
     restUrl: `http://${config.host}:${restPort}/api/`,
     socketUrl: `http://${config.host}:${socketPort}`,
-    async stop() {
-      const closed = new Promise<void>((resolve) => sockets.io.close(() => resolve()));
-      // Idle keep-alive connections of a browser's polling would hold the close for seconds.
-      sockets.http.closeAllConnections();
-      await closed;
-      await sockets.stopStoring();
-      await rest.close();
-      db.close();
-    },
+    stop: stopAll,
   };
 }

@@ -29,6 +29,8 @@ export function startTestServer(overrides: Partial<ServerConfig> = {}, log: (lin
       badFramesPerSocket: 100,
       trustedProxies: [],
       developmentPush: true,
+      connectionsPerAddress: 512,
+      maxConnections: 4096,
       ...overrides,
     },
     log,

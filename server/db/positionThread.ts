@@ -14,12 +14,25 @@ const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).registe
 export function positionThread(file: string, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: OnStored): PositionStore {
   const setup: WorkerSetup = { file, queueLimit };
   const worker = new Worker(BOOT, { eval: true, workerData: setup, execArgv: [] });
-  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   let batch: PositionRow[] = [];
   let stopped = false;
+  let closing = false;
+  // Each figure has one writer: the thread's come from its reports, what this side lost is its own.
+  let theirs: WriterStats = { stored: 0, failedBatches: 0, lost: 0, overflow: 0 };
+  let lostHere = 0;
+  const publish = () => Object.assign(stats, theirs, { lost: theirs.lost + lostHere });
 
+  const exited = new Promise<void>((resolve) =>
+    worker.once('exit', (code) => {
+      // A thread that ends stores nothing more, whatever ended it.
+      if (!closing && !stopped) log(`positions are no longer stored: the writer thread stopped (${code})`);
+      stopped = true;
+      resolve();
+    }),
+  );
   worker.on('message', (report: WorkerReport) => {
-    Object.assign(stats, report.stats);
+    theirs = { ...report.stats };
+    publish();
     report.lines.forEach(log);
     report.stored.forEach(([driverId, at]) => onStored(driverId, at));
   });
@@ -38,13 +51,15 @@ export function positionThread(file: string, log: (line: string) => void, stats:
   return {
     add(row) {
       if (stopped) {
-        stats.lost += 1;
+        lostHere += 1;
+        publish();
         return;
       }
       if (batch.length === 0) setImmediate(send);
       batch.push(row);
     },
     async close() {
+      closing = true;
       if (!stopped) {
         if (batch.length > 0) send();
         post('close');
