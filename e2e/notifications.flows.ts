@@ -66,8 +66,12 @@ export function notificationAndLanguageFlows(app: AppSessions): void {
       const prompt = page.getByText('الرجاء اختيار اللغة');
       await prompt.waitFor();
       expect(await prompt.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      // The page itself reads Arabic: a screen reader's voice and the browser's own controls follow it.
+      const pageLanguage = () => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+      expect(await pageLanguage()).toEqual(['ar', 'rtl']);
       await page.getByLabel('English', { exact: true }).click();
       await page.getByText('Please Choose Language').waitFor();
+      expect(await pageLanguage()).toEqual(['en', 'ltr']);
       await page.getByLabel('Back', { exact: true }).click();
       await page.getByText('Completed Orders').waitFor();
     });

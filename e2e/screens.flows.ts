@@ -164,5 +164,12 @@ export function screenFlows(app: AppSessions): void {
       const allow = await box(page.getByRole('button', { name: 'Allow', exact: true }));
       expect([allow.width >= 44, allow.height >= 44]).toEqual([true, true]);
     });
+
+    it("say where to allow location when the browser has refused the page, which cannot ask again", async () => {
+      const { page } = await app.open({ locationAllowed: false });
+      await home(page);
+      await page.getByRole('button', { name: 'Allow', exact: true }).click();
+      await page.getByText(/The browser has blocked location for this page/).waitFor();
+    });
   });
 }

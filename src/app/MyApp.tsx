@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { ConnectivityGate } from '../connectivity/ConnectivityGate';
 import { AppLanguage } from '../language/AppLanguage';
 import { directionOf, LocalizationContext } from '../language/LocalizationContext';
 import { resolveAppLocalizations } from '../language/lookupAppLocalizations';
+import { pageLanguage } from '../platform/pageLanguage';
 import { NavigationRoot } from './NavigationRoot';
 import { providersGroup } from './Providers';
 import { Registry } from '../shell/Registry';
@@ -43,6 +44,7 @@ function LanguageWatcher({ children }: { children: React.ReactNode }) {
   const language = useWatchedHolder(AppLanguage);
   const texts = resolveAppLocalizations(language.appLocale);
   const direction = directionOf(texts);
+  useLayoutEffect(() => pageLanguage.set(texts.localeName, direction), [texts.localeName, direction]);
   return (
     <LocalizationContext.Provider value={texts}>
       <View style={[styles.root, { direction }]}>{children}</View>

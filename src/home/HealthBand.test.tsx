@@ -43,6 +43,17 @@ describe('the health band', () => {
     await waitFor(() => expect(toast.shown).toEqual([AppLocalizationsEn.settingUnavailable]));
   });
 
+  it.each<[HealthProblem, string, string]>([
+    ['locationDenied', 'Allow', AppLocalizationsEn.allowLocationInBrowser],
+    ['notificationsDenied', 'Turn on', AppLocalizationsEn.allowNotificationsInBrowser],
+  ])('says where to allow %s when the browser has refused the page for good', async (problem, button, told) => {
+    deviceHealth.current = [problem];
+    deviceHealth.blocked = true;
+    await start('tok');
+    fireEvent.press(await screen.findByLabelText(button));
+    await waitFor(() => expect(toast.shown).toEqual([told]));
+  });
+
   it('shows nothing while all is well, and looks again on the way back to the app and after a stream error', async () => {
     const earlier = jest.mocked(AppState.addEventListener).mock.calls.length;
     await start('tok');

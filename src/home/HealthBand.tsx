@@ -21,6 +21,15 @@ const TEXTS: Record<HealthProblem, [message: TextKey, button: TextKey]> = {
   notificationsDenied: ['healthNotificationsDenied', 'healthNotificationsDeniedButton'],
 };
 
+// What a driver does where the browser has refused the page and it cannot ask again.
+const BLOCKED_TEXTS: Record<HealthProblem, TextKey> = {
+  locationDenied: 'allowLocationInBrowser',
+  onlyWhileInUse: 'allowLocationInBrowser',
+  locationServiceOff: 'allowLocationInBrowser',
+  batteryOptimised: 'settingUnavailable',
+  notificationsDenied: 'allowNotificationsInBrowser',
+};
+
 /** Names what keeps positions or messages from the shop, each with the setting that mends it; nothing while all is well. */
 export function HealthBand() {
   // The band looks again after stream errors only, not with every position.
@@ -39,6 +48,14 @@ export function HealthBand() {
     return () => subscription.remove();
   }, [check]);
 
+  const mend = async (problem: HealthProblem) => {
+    try {
+      if ((await deviceHealth.openSetting(problem)) === 'blocked') toast.show(texts[BLOCKED_TEXTS[problem]]);
+    } catch {
+      toast.show(texts.settingUnavailable);
+    }
+  };
+
   if (problems.length === 0) return null;
   return (
     <View style={styles.band}>
@@ -47,7 +64,7 @@ export function HealthBand() {
         return (
           <View key={problem} style={styles.row}>
             <AppText style={styles.message}>{texts[message]}</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel={texts[button]} onPress={() => deviceHealth.openSetting(problem).catch(() => toast.show(texts.settingUnavailable))} style={touchArea(44, 28)}>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts[button]} onPress={() => void mend(problem)} style={touchArea(44, 28)}>
               <View style={styles.button}>
                 <AppText style={styles.buttonText}>{texts[button]}</AppText>
               </View>

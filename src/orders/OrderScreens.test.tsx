@@ -57,10 +57,15 @@ async function openHome() {
   await waitFor(() => expect(screen.getByText('#Order 1')).toBeTruthy());
 }
 
+const callButton = () => screen.getByLabelText(/^Call the customer/);
+const disabled = (element: ReturnType<typeof screen.getByText>) => element.props.accessibilityState?.disabled === true;
+
+/** Opens an order's details and waits until its controls take presses. */
 async function openDetails(id: number) {
   await openHome();
   fireEvent.press(screen.getByLabelText(`Open order ${id}`));
   await waitFor(() => expect(screen.getByText('Order details')).toBeTruthy());
+  await waitFor(() => expect(disabled(callButton())).toBe(false));
 }
 
 const stack = () => NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name);
@@ -127,16 +132,62 @@ describe('order details', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delivered' }));
     // The new home page's own fetch is the last request of the way back: nothing closes after it.
     await waitFor(() => expect(requested('/under-process')).toBe(fetchesBefore + 2));
+    expect(toast.shown).toEqual(['Order marked as delivered.']);
     await waitFor(() => expect(screen.getByText('#Order 1')).toBeTruthy());
     expect(stack()).toEqual(['HomeDeliverPage']);
     expect(requested('/1/finish')).toBe(1);
   });
 
-  it('Reject sends the request, fetches again and closes', async () => {
+  it('Reject asks first with the order number; Cancel sends nothing, Reject sends the request, says so and closes', async () => {
     await openDetails(2);
     fireEvent.press(screen.getByText('To Reject'));
+    expect(screen.getByText('Reject this order?')).toBeTruthy();
+    expect(screen.getByText('#2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Reject this order?')).toBeNull();
+    expect(requested('/2/reject')).toBe(0);
+
+    fireEvent.press(screen.getByText('To Reject'));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
     expect(requested('/2/reject')).toBe(1);
+    expect(toast.shown).toEqual(['Order rejected.']);
+  });
+
+  it('asks in Arabic when Arabic is in effect', async () => {
+    await act(() => AppLanguage._appLanguage.changeLanguage(1));
+    try {
+      await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+      fireEvent.press(await screen.findByLabelText(`${AppLocalizationsAr.openOrderButton} 1`));
+      await waitFor(() => expect(screen.getByText(AppLocalizationsAr.orderDetails)).toBeTruthy());
+      await waitFor(() => expect(disabled(screen.getByLabelText(new RegExp(`^${AppLocalizationsAr.callCustomerButton}`)))).toBe(false));
+      fireEvent.press(screen.getByText(AppLocalizationsAr.toReject));
+      expect(screen.getByText(AppLocalizationsAr.rejectOrderQuestion)).toBeTruthy();
+      expect(screen.getByRole('button', { name: AppLocalizationsAr.cancel })).toBeTruthy();
+    } finally {
+      await act(() => AppLanguage._appLanguage.changeLanguage(0));
+    }
+  });
+
+  it('takes no press in the first moment after it opened: a double tap on ">" calls nobody', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Open order 1'));
+    await waitFor(() => expect(screen.getByText('Order details')).toBeTruthy());
+    // The second tap of a double tap lands where ">" was: on the Call button.
+    fireEvent.press(callButton());
+    fireEvent.press(screen.getByText('To Reject'));
+    expect(launcher.opened).toEqual([]);
+    expect(screen.queryByText('Reject this order?')).toBeNull();
+    await waitFor(() => expect(disabled(callButton())).toBe(false));
+    fireEvent.press(callButton());
+    await waitFor(() => expect(launcher.opened).toEqual(['tel://+9647701234567']));
+  });
+
+  it('shows the whole address, however many lines it takes', async () => {
+    const address = 'Karrada, Street 62, House 14, Building 3, Floor 5, Flat 12, the green door on the left past the lift, Baghdad';
+    detailsFor = (id) => details(id, { delivery_to: address });
+    await openDetails(1);
+    expect(screen.getByText(address).props.numberOfLines).toBeUndefined();
   });
 
   it('the title-bar arrow makes a new home page; the system back returns to the same one', async () => {

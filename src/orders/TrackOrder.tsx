@@ -10,7 +10,9 @@ import { BackArrowButton } from '../shell/BackArrowButton';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import type { ScreenProps } from '../shell/routes';
 import { useHolder } from '../shell/useHolder';
+import { useSettled } from '../shell/useSettled';
 import { useReplaceAll } from '../shell/useReplaceAll';
+import { ConfirmRejectDialog } from './ConfirmRejectDialog';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 import { TrackOrderDetails, usableDetails } from './TrackOrderDetails';
 import { palette } from '../shell/themeOne';
@@ -33,10 +35,18 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
     navigation.goBack();
   };
 
-  const afterChange = async (outcome: CallOutcome) => {
+  const settled = useSettled();
+  const [confirmingReject, setConfirmingReject] = useState(false);
+
+  const afterChange = async (outcome: CallOutcome, done: string) => {
     if (outcome === 'failed') return;
+    if (outcome === 'ok') toast.show(done);
     await orders.getUnderProcess(lang);
     closeOnce();
+  };
+  const reject = async (id: number) => {
+    setConfirmingReject(false);
+    await afterChange(await orders.postRejectOrder(lang, id), texts.orderRejectedToast);
   };
 
   return (
@@ -50,12 +60,13 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
           details={details}
           texts={texts}
           rejectBusy={rejectBusy}
+          settled={settled}
           onCall={async () => {
             if (!(await launcher.open('tel://' + details.customerPhoneNumber))) toast.show(texts.callFailed);
           }}
           onOpenMap={() => navigation.navigate('MapTrackOrder', { lat: details.lat, lng: details.lng })}
-          onDelivered={async () => afterChange(await orders.postFinishOrder(lang, details.id, closeOnce))}
-          onReject={async () => afterChange(await orders.postRejectOrder(lang, details.id))}
+          onDelivered={async () => afterChange(await orders.postFinishOrder(lang, details.id, closeOnce), texts.orderDeliveredToast)}
+          onReject={() => setConfirmingReject(true)}
         />
       ) : (
         <View style={styles.unavailable}>
@@ -65,6 +76,9 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
           </Pressable>
         </View>
       )}
+      {confirmingReject && details ? (
+        <ConfirmRejectDialog orderId={details.id} onCancel={() => setConfirmingReject(false)} onReject={() => void reject(details.id)} />
+      ) : null}
     </SafeScreen>
   );
 }

@@ -21,13 +21,15 @@ type Props = {
   details: UsableDetails;
   texts: AppLocalizations;
   rejectBusy: boolean;
+  /** False while the screen has just opened: a double tap meant for the list lands on nothing here. */
+  settled: boolean;
   onCall: () => void;
   onOpenMap: () => void;
   onDelivered: () => void;
   onReject: () => void;
 };
 
-export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMap, onDelivered, onReject }: Props) {
+export function TrackOrderDetails({ details, texts, rejectBusy, settled, onCall, onOpenMap, onDelivered, onReject }: Props) {
   const { w, h, sp } = useScreenSize();
   const rows: [string, string][] = [
     [texts.orderNumber, '# ' + shown(details.id)],
@@ -52,7 +54,14 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
         <View style={{ height: h(3) }} />
       </View>
       <View style={{ height: h(5) }} />
-      <Pressable accessibilityRole="button" accessibilityLabel={`${texts.callCustomerButton} ${details.customerPhoneNumber}`} onPress={onCall} style={styles.call}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${texts.callCustomerButton} ${details.customerPhoneNumber}`}
+        accessibilityState={{ disabled: !settled }}
+        disabled={!settled}
+        onPress={onCall}
+        style={styles.call}
+      >
         <AppImage source={require('../../assets/images/callDriver.svg')} style={styles.icon} />
         <View style={{ width: w(6) }} />
         <AppText style={{ fontWeight: 'bold', fontSize: sp(15) }}>{details.customerPhoneNumber}</AppText>
@@ -60,9 +69,16 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
       </Pressable>
       <View style={{ height: h(2) }} />
       <AppText style={{ fontWeight: 'bold', fontSize: sp(13) }}>{texts.deliveryLocation}</AppText>
-      <Pressable accessibilityRole="button" onPress={onOpenMap} style={[styles.location, { height: h(10) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !settled }}
+        disabled={!settled}
+        onPress={onOpenMap}
+        style={[styles.location, { minHeight: h(10) }]}
+      >
         <AppImage source={require('../../assets/images/locationDriver.svg')} style={styles.icon} />
-        <AppText style={{ width: w(50) }} numberOfLines={3}>{details.deliveryTo}</AppText>
+        {/* The whole address: floor, flat and door come last, and are what a driver needs at the door. */}
+        <AppText style={{ width: w(50) }}>{details.deliveryTo}</AppText>
         <AppText style={styles.tracking}>{texts.locationTracking}</AppText>
       </Pressable>
       <TrackOrderItems items={details.items} texts={texts} />
@@ -81,8 +97,8 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canDeliver }}
-          disabled={!canDeliver}
+          accessibilityState={{ disabled: !canDeliver || !settled }}
+          disabled={!canDeliver || !settled}
           onPress={onDelivered}
           style={[styles.pill, pill, { backgroundColor: canDeliver ? palette.grey : palette.lightGrey }]}
         >
@@ -91,7 +107,13 @@ export function TrackOrderDetails({ details, texts, rejectBusy, onCall, onOpenMa
         {rejectBusy ? (
           <ActivityIndicator style={styles.half} color={themeOne.primary} accessibilityLabel={texts.busy} />
         ) : (
-          <Pressable accessibilityRole="button" onPress={onReject} style={[styles.pill, pill, { backgroundColor: palette.grey }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !settled }}
+            disabled={!settled}
+            onPress={onReject}
+            style={[styles.pill, pill, { backgroundColor: palette.grey }]}
+          >
             <AppText style={[styles.pillText, { fontSize: sp(14) }]}>{texts.toReject}</AppText>
           </Pressable>
         )}

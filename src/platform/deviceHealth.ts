@@ -17,7 +17,7 @@ async function locationProblem(): Promise<HealthProblem | undefined> {
   return undefined;
 }
 
-export const deviceHealth = {
+export const deviceHealth: DeviceHealthService = {
   async problems() {
     const found: (HealthProblem | undefined)[] = [
       await locationProblem(),
@@ -31,11 +31,13 @@ export const deviceHealth = {
     const action = Platform.OS === 'android' ? ANDROID_SETTING[problem] : undefined;
     if (action) {
       try {
-        return await Linking.sendIntent(action);
+        await Linking.sendIntent(action);
+        return 'opened';
       } catch {
         // Some phones have no such page: the app's own settings page stands in.
       }
     }
     await Linking.openSettings();
+    return 'opened';
   },
-} satisfies DeviceHealthService;
+};

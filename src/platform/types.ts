@@ -132,11 +132,19 @@ export type HealthProblem = 'locationDenied' | 'onlyWhileInUse' | 'locationServi
 export interface DeviceHealthService {
   /** The problems in effect now, most important first; none while all is well. */
   problems(): Promise<HealthProblem[]>;
-  /** Opens the system setting that mends the problem. */
-  openSetting(problem: HealthProblem): Promise<void>;
+  /**
+   * Opens the system setting that mends the problem; "blocked" where nothing can be opened or asked
+   * again (a browser that has refused the page), so the driver must be told where to allow it.
+   */
+  openSetting(problem: HealthProblem): Promise<'opened' | 'blocked'>;
 }
 
 export interface AppStateService {
   /** Each return of the app to the foreground; returns the unsubscribe. */
   onForeground(listener: () => void): () => void;
+}
+
+export interface PageLanguage {
+  /** The page's own language and direction (the browser's voice and its own controls follow them). */
+  set(language: 'en' | 'ar', direction: 'ltr' | 'rtl'): void;
 }

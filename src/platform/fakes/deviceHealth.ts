@@ -8,6 +8,8 @@ export const deviceHealth = resettable({
   checks: 0,
   /** The phone has no settings page at all to open. */
   refuses: false as boolean,
+  /** A browser that has refused the page for good. */
+  blocked: false as boolean,
   async problems() {
     this.checks += 1;
     return [...this.current];
@@ -15,11 +17,13 @@ export const deviceHealth = resettable({
   async openSetting(problem: HealthProblem) {
     this.opened.push(problem);
     if (this.refuses) throw new Error('no settings page');
+    return this.blocked ? ('blocked' as const) : ('opened' as const);
   },
   reset() {
     this.current = [];
     this.opened = [];
     this.checks = 0;
     this.refuses = false;
+    this.blocked = false;
   },
-} satisfies DeviceHealthService & { current: HealthProblem[]; opened: HealthProblem[]; checks: number; refuses: boolean; reset(): void });
+} satisfies DeviceHealthService & { current: HealthProblem[]; opened: HealthProblem[]; checks: number; refuses: boolean; blocked: boolean; reset(): void });
