@@ -32,6 +32,15 @@ async function box(locator: Locator) {
   return found;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The toast on show does not cover any of these. */
+async function toastClearOf(page: Page, ...controls: Locator[]) {
+  const toast = await box(page.getByRole('alert'));
+  for (const control of controls) expect(overlap(toast, await box(control))).toBe(false);
+}
+
 async function home(page: Page, arabic = false) {
   await signIn(page, 'driver');
   await page.getByText(arabic ? 'الطلبات المكتملة' : 'Completed Orders').waitFor();
@@ -53,6 +62,8 @@ export function screenFlows(app: AppSessions): void {
       await page.mouse.click(5, 5);
       await page.getByLabel('Open order 3').click();
       await page.getByText('Order details').waitFor();
+      // Its controls take presses (and focus) once the screen has settled.
+      await page.getByRole('button', { name: /^Call the customer/ }).and(page.locator(':not([aria-disabled="true"])')).waitFor();
       problems.details = await accessibilityProblems(page);
       await page.getByLabel('Back', { exact: true }).click();
       await page.getByLabel('Notifications', { exact: true }).click();
@@ -163,6 +174,35 @@ export function screenFlows(app: AppSessions): void {
       expect(760 - (band.y + band.height)).toBeLessThan(60);
       const allow = await box(page.getByRole('button', { name: 'Allow', exact: true }));
       expect([allow.width >= 44, allow.height >= 44]).toEqual([true, true]);
+    });
+
+    it('show Login without scrolling, errors included, and keep toasts off the fields and the button', async () => {
+      const { page } = await app.open();
+      const name = page.getByPlaceholder('Enter your username');
+      await pastSplash(page, name);
+      const password = page.getByPlaceholder('Enter Your password');
+      const login = page.getByText('Login', { exact: true });
+      const bottom = async () => ((found) => found.y + found.height)(await box(login));
+      expect(await bottom()).toBeLessThanOrEqual(760);
+      await login.click();
+      await page.getByText('Enter Your password').first().waitFor();
+      expect(await bottom()).toBeLessThanOrEqual(760);
+      await name.fill('driver');
+      await password.fill('not-the-password');
+      await login.click();
+      await page.getByRole('alert').waitFor();
+      await toastClearOf(page, name, password, login);
+    });
+
+    it('keep toasts off the fields and Continue of the first password', async () => {
+      const { page } = await app.open();
+      await signIn(page, 'newdriver');
+      const fields = [page.getByPlaceholder('New Password', { exact: true }), page.getByPlaceholder('Confirm New Password')];
+      await fields[0]!.fill('a-new-password');
+      await fields[1]!.fill('another-password');
+      await page.getByText('Continue').click();
+      await page.getByText('The password confirmation does not match.').waitFor();
+      await toastClearOf(page, ...fields, page.getByText('Continue'));
     });
 
     it("say where to allow location when the browser has refused the page, which cannot ask again", async () => {

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { useTexts } from '../language/LocalizationContext';
@@ -9,6 +9,7 @@ import { CustomTextFormField } from '../shell/CustomTextFormField';
 import { Form } from '../shell/FormKey';
 import { Icon } from '../shell/Icon';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
+import { useToastClearOfForm } from '../shell/ToastHost';
 import { touchArea } from '../shell/touchArea';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
@@ -23,6 +24,13 @@ export function LoginScreen() {
   const { w, h, sp } = useScreenSize();
   const primary = themeOne.primary;
   const passwordField = useRef<TextInput>(null);
+  const scroll = useRef<ScrollView>(null);
+  useToastClearOfForm();
+  // With the keyboard up, the form scrolls to its end: the field being typed in and Login stay in sight.
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => scroll.current?.scrollToEnd({ animated: true }));
+    return () => shown.remove();
+  }, []);
 
   const onLogin = () => {
     if (!auth.formKey.validate()) return;
@@ -33,51 +41,54 @@ export function LoginScreen() {
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.topBar} />
       <Form formKey={auth.formKey}>
-        <ScrollView bounces keyboardShouldPersistTaps="handled">
-          <AppImage source={require('../../assets/images/mirel_logo.png')} style={{ height: w(60), width: '100%' }} />
-          <AppImage source={require('../../assets/images/test.png')} style={{ width: '100%', aspectRatio: 3 }} />
-          <View style={{ height: h(4) }} />
-          <CustomTextFormField
-            hintText={texts.enterUsername}
-            prefixIcon={<Icon name="person" size={24} color={primary} />}
-            obscureText={false}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            onChanged={(text) => auth.setUserName(text)}
-            validator={(text) => (text ? undefined : texts.enterUsername)}
-          />
-          <View style={{ height: h(4) }} />
-          <CustomTextFormField
-            hintText={texts.enterPassword}
-            prefixIcon={<Icon name="lock" size={24} color={primary} />}
-            suffixIcon={
-              <Pressable
-                accessibilityRole="button"
-                style={touchArea(24, 24)}
-                accessibilityLabel={auth.obscurePassword ? texts.showPasswordButton : texts.hidePasswordButton}
-                onPress={() => auth.setShowPassword()}
-              >
-                <Icon name={auth.obscurePassword ? 'eye-off' : 'eye'} size={24} color={primary} />
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView ref={scroll} bounces keyboardShouldPersistTaps="handled">
+            {/* On a short screen the artwork gives way, so Login shows without scrolling, errors included. */}
+            <AppImage source={require('../../assets/images/mirel_logo.png')} style={{ height: Math.min(w(60), h(20)), width: '100%' }} />
+            <AppImage source={require('../../assets/images/test.png')} style={{ width: '100%', height: Math.min(w(100) / 3, h(10)) }} />
+            <View style={{ height: h(4) }} />
+            <CustomTextFormField
+              hintText={texts.enterUsername}
+              prefixIcon={<Icon name="person" size={24} color={primary} />}
+              obscureText={false}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              onChanged={(text) => auth.setUserName(text)}
+              validator={(text) => (text ? undefined : texts.enterUsername)}
+            />
+            <View style={{ height: h(4) }} />
+            <CustomTextFormField
+              hintText={texts.enterPassword}
+              prefixIcon={<Icon name="lock" size={24} color={primary} />}
+              suffixIcon={
+                <Pressable
+                  accessibilityRole="button"
+                  style={touchArea(24, 24)}
+                  accessibilityLabel={auth.obscurePassword ? texts.showPasswordButton : texts.hidePasswordButton}
+                  onPress={() => auth.setShowPassword()}
+                >
+                  <Icon name={auth.obscurePassword ? 'eye-off' : 'eye'} size={24} color={primary} />
+                </Pressable>
+              }
+              obscureText={auth.obscurePassword}
+              inputRef={passwordField}
+              returnKeyType="go"
+              onSubmitEditing={onLogin}
+              onChanged={(text) => auth.setUserPassword(text)}
+              validator={(text) => (text ? undefined : texts.enterPassword)}
+            />
+            <View style={{ height: h(3) }} />
+            {auth.isRegistering ? (
+              <ActivityIndicator color={primary} accessibilityLabel={texts.signingIn} />
+            ) : (
+              <Pressable accessibilityRole="button" onPress={onLogin} style={styles.buttonRow}>
+                <View style={[styles.button, { width: w(50), height: h(6), backgroundColor: primary }]}>
+                  <AppText style={[styles.buttonText, { fontSize: sp(15) }]}>Login</AppText>
+                </View>
               </Pressable>
-            }
-            obscureText={auth.obscurePassword}
-            inputRef={passwordField}
-            returnKeyType="go"
-            onSubmitEditing={onLogin}
-            onChanged={(text) => auth.setUserPassword(text)}
-            validator={(text) => (text ? undefined : texts.enterPassword)}
-          />
-          <View style={{ height: h(3) }} />
-          {auth.isRegistering ? (
-            <ActivityIndicator color={primary} accessibilityLabel={texts.signingIn} />
-          ) : (
-            <Pressable accessibilityRole="button" onPress={onLogin} style={styles.buttonRow}>
-              <View style={[styles.button, { width: w(50), height: h(6), backgroundColor: primary }]}>
-                <AppText style={[styles.buttonText, { fontSize: sp(15) }]}>Login</AppText>
-              </View>
-            </Pressable>
-          )}
-        </ScrollView>
+            )}
+          </ScrollView>
+        </KeyboardAvoidingView>
       </Form>
     </SafeScreen>
   );
@@ -85,6 +96,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
   topBar: { backgroundColor: palette.white },
   buttonRow: { alignItems: 'center' },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { AppText } from '../shell/AppText';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import { BuildButton } from '../shell/BuildButton';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
+import { useToastClearOfForm } from '../shell/ToastHost';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
 import { useHolder } from '../shell/useHolder';
@@ -21,6 +22,7 @@ export function SetNewPassword() {
   const { w, h, sp } = useScreenSize();
   const confirmField = useRef<TextInput>(null);
   const submit = () => void provider.setNewPass(texts.localeName, texts, replaceAll);
+  useToastClearOfForm();
 
   return (
     <SafeScreen style={styles.root}>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,18 @@ type ShownToast = { id: number; text: string };
 const shown = valueStore<ShownToast | undefined>(undefined);
 let nextId = 0;
 
+// Screens with a form at their foot (the sign-in, the first password) take toasts at the top, so that
+// a toast never covers a field or the button under the driver's thumb.
+const formsShown = valueStore(0);
+
+/** While the calling screen is shown, toasts stand at the top, clear of its form. */
+export function useToastClearOfForm(): void {
+  useEffect(() => {
+    formsShown.set(formsShown.current() + 1);
+    return () => formsShown.set(formsShown.current() - 1);
+  }, []);
+}
+
 /** Shows a toast for that long; `toast` in ./toast is how the app calls it. */
 export function showToast(text: string, visibleMs: number): void {
   const toast = { id: (nextId += 1), text };
@@ -18,19 +30,23 @@ export function showToast(text: string, visibleMs: number): void {
   setTimeout(() => shown.current() === toast && shown.set(undefined), visibleMs);
 }
 
-/** The app's one toast look, at the bottom: white text of size 16 on black. */
+/** The app's one toast look, at the bottom (the top over a form): white text of size 16 on black. */
 export function ToastHost() {
   const current = useSyncExternalStore(shown.subscribe, shown.current, shown.current);
-  const { bottom } = useSafeAreaInsets();
+  const overForm = useSyncExternalStore(formsShown.subscribe, formsShown.current, formsShown.current) > 0;
+  const { bottom, top } = useSafeAreaInsets();
   if (!current) return null;
   return (
-    <View pointerEvents="none" style={[styles.place, { bottom: bottom + 48 }]}>
+    <View pointerEvents="none" style={[styles.place, overForm ? { top: top + TITLE_BAR_HEIGHT } : { bottom: bottom + 48 }]}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{current.text}</Text>
       </View>
     </View>
   );
 }
+
+// Below the title bar, over the screen's artwork.
+const TITLE_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
