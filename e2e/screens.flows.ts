@@ -115,7 +115,14 @@ export function screenFlows(app: AppSessions): void {
       await home(page);
       await page.getByText('#Order 3').waitFor();
       sizes.open = await box(page.getByLabel('Open order 3'));
-      await page.getByRole('switch', { name: 'Available' }).click();
+      // A tap just beside the 40 x 20 switch, inside its 44-point area, moves it; so does its label.
+      const knob = await box(page.getByRole('switch', { name: 'Available' }));
+      await page.mouse.click(knob.x + knob.width / 2, knob.y - 8);
+      await page.getByRole('button', { name: 'Save' }).waitFor();
+      await page.mouse.click(5, 5);
+      await page.getByRole('button', { name: 'Save' }).waitFor({ state: 'detached' });
+      sizes.off = await box(page.getByRole('button', { name: 'Off', exact: true }));
+      await page.getByRole('button', { name: 'Off', exact: true }).click();
       sizes.from = await box(page.getByRole('button', { name: /^From / }));
       sizes.save = await box(page.getByRole('button', { name: 'Save' }));
       await page.getByRole('button', { name: /^From / }).click();
@@ -203,6 +210,14 @@ export function screenFlows(app: AppSessions): void {
       await page.getByText('Continue').click();
       await page.getByText('The password confirmation does not match.').waitFor();
       await toastClearOf(page, ...fields, page.getByText('Continue'));
+    });
+
+    it('line Latin-script addresses up on the start side in Arabic, with the names', async () => {
+      const { page } = await app.open(ARABIC);
+      await home(page, true);
+      const address = page.getByText(/^Karrada/).first();
+      await address.waitFor();
+      expect(await address.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right');
     });
 
     it("say where to allow location when the browser has refused the page, which cannot ask again", async () => {

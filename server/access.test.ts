@@ -175,6 +175,8 @@ describe('sign-in attempts', () => {
     const blocked = await attempt(server, 'driver', TEST_PASSWORD);
     expect(blocked).toMatchObject({ status: 429, body: { status: false, status_number: 'E429', message: expect.any(String) } });
     expect(Number(blocked.retryAfter)).toBeGreaterThan(0);
+    // The driver reads how long to wait.
+    expect(blocked.body.message).toBe(`Too many attempts. Try again in ${blocked.retryAfter} seconds.`);
     expect((await attempt(server, 'newdriver', TEST_PASSWORD)).status).toBe(200);
   });
 

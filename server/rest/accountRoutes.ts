@@ -9,7 +9,7 @@ import type { Db } from '../db/openDatabase';
 import { driverOf } from './authenticate';
 import type { authenticate } from './authenticate';
 import { failure, success } from './envelope';
-import { message } from './messages';
+import { message, tryAgainIn } from './messages';
 
 function field(body: unknown, name: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -34,8 +34,8 @@ export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, 
   const throttled = (request: FastifyRequest, reply: FastifyReply, loginKey: string, placeKey: string, known: boolean) => {
     const wait = known ? byPlace.waitFor(placeKey) : Math.max(byLogin.waitFor(loginKey), byAddress.waitFor(request.ip));
     if (wait === 0) return false;
-    void reply.header('Retry-After', String(Math.ceil(wait / 1000)));
-    failure(reply, 429, 'E429', 'tooManyAttempts', request.lang);
+    const seconds = Math.ceil(wait / 1000);
+    void reply.header('Retry-After', String(seconds)).code(429).send({ status: false, status_number: 'E429', message: tryAgainIn(seconds, request.lang) });
     return true;
   };
 

@@ -24,7 +24,6 @@ const MESSAGES = {
   badRequest: { en: 'The request could not be read.', ar: 'تعذرت قراءة الطلب.' },
   tooLong: { en: 'The request is too long.', ar: 'الطلب طويل جداً.' },
   timedOut: { en: 'The request took too long to arrive.', ar: 'استغرق وصول الطلب وقتاً طويلاً.' },
-  tooManyAttempts: { en: 'Too many attempts. Please wait a moment and try again.', ar: 'محاولات كثيرة جداً. يرجى الانتظار قليلاً ثم المحاولة مرة أخرى.' },
   passwordAlreadySet: { en: 'The first password has already been set.', ar: 'تم تعيين كلمة المرور الأولى من قبل.' },
   passwordFirst: { en: 'Please set your new password first.', ar: 'يرجى تعيين كلمة مرور جديدة أولاً.' },
   orderNotCurrent: { en: 'Only a current order can be rejected.', ar: 'يمكن رفض الطلب الحالي فقط.' },
@@ -35,4 +34,9 @@ export type MessageKey = keyof typeof MESSAGES;
 
 export function message(key: MessageKey, lang: Lang): string {
   return MESSAGES[key][lang];
+}
+
+/** How long a throttled sign-in waits, in the driver's language. */
+export function tryAgainIn(seconds: number, lang: Lang): string {
+  return lang === 'ar' ? `محاولات كثيرة جداً. حاول مرة أخرى بعد ${seconds} ثانية.` : `Too many attempts. Try again in ${seconds} seconds.`;
 }

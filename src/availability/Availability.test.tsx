@@ -4,6 +4,8 @@ import { recorderForFile } from '../../test/httpRecorder';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
+import type { Registry } from '../shell/Registry';
+import { ChangeColor } from './ChangeColor';
 import { deviceLocale } from '../platform/fakes/deviceLocale';
 import { timePicker } from '../platform/fakes/timePicker';
 import { toast } from '../shell/fakes/toast';
@@ -24,8 +26,13 @@ afterEach(async () => {
   await act(() => AppLanguage._appLanguage.changeLanguage(0));
 });
 
+let registryHome: () => Registry = () => {
+  throw new Error('no app rendered');
+};
+
 async function openHome() {
-  await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+  const { registry } = await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+  registryHome = () => registry;
   await waitFor(() => expect(screen.getByText(AppLanguage._appLanguage.isArabic ? 'الطلبات المكتملة' : 'Completed Orders')).toBeTruthy());
 }
 
@@ -40,6 +47,19 @@ async function moveSwitch(value: boolean) {
 }
 
 describe('the availability switch', () => {
+  it('moves by its labels too: "Off" opens the dialog, "On" goes on duty, each only when it changes something', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'On' }));
+    expect(switchRequests()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Off' }));
+    expect(screen.getByText('Time')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await act(() => registryHome().lookup(ChangeColor).setSwitch(false));
+    fireEvent.press(screen.getByRole('button', { name: 'On' }));
+    await waitFor(() => expect(switchRequests()).toHaveLength(1));
+    expect(switchValue()).toBe(true);
+  });
+
   it('starts on, opens the dialog on the way off without a request, and stays on when the dialog is dismissed', async () => {
     await openHome();
     expect(switchValue()).toBe(true);

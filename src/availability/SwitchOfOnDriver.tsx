@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { directionOf, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
+import { MIN_TOUCH, touchArea } from '../shell/touchArea';
 import { useWatchedHolder } from '../shell/useHolder';
 import { ChangeColor } from './ChangeColor';
 import { OffOnDriverDialog } from './OffOnDriverDialog';
@@ -27,11 +28,15 @@ export function SwitchOfOnDriver() {
 
   return (
     <View style={styles.root}>
-      <AppText style={[styles.bold, { fontSize: sp(10) }]}>{texts.available}</AppText>
+      <AppText style={[styles.bold, styles.label, { fontSize: sp(10) }]}>{texts.available}</AppText>
       <View style={styles.row}>
-        <AppText style={styles.bold}>{texts.off}</AppText>
-        {/* Laid out left to right and mirrored in Arabic, so "on" is always the side its label is on. */}
-        <View style={[styles.switch, directionOf(texts) === 'rtl' && styles.mirrored]}>
+        {/* Each label moves the switch its way, with a touch area a thumb can hit. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.off} onPress={() => colors.switchValue && onMove(false)} style={styles.labelTouch}>
+          <AppText style={styles.bold}>{texts.off}</AppText>
+        </Pressable>
+        {/* Laid out left to right and mirrored in Arabic, so "on" is always the side its label is on; the
+            44-point area around the 40 x 20 switch toggles it too, and only the switch is seen by assistive tools. */}
+        <Pressable accessible={false} focusable={false} onPress={() => onMove(!colors.switchValue)} style={[styles.switch, touchArea(40, 20), directionOf(texts) === 'rtl' && styles.mirrored]}>
           <Switch
             accessibilityLabel={texts.available}
             value={colors.switchValue}
@@ -40,8 +45,10 @@ export function SwitchOfOnDriver() {
             trackColor={{ true: palette.switchTrack, false: palette.lightGrey }}
             {...WEB_ON_THUMB}
           />
-        </View>
-        <AppText style={styles.bold}>{texts.on}</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.on} onPress={() => !colors.switchValue && onMove(true)} style={styles.labelTouch}>
+          <AppText style={styles.bold}>{texts.on}</AppText>
+        </Pressable>
       </View>
       {dialogOpen ? <OffOnDriverDialog onDismiss={() => setDialogOpen(false)} /> : null}
     </View>
@@ -55,6 +62,10 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold' },
+  // Clear of the switch's thumb below it, in either script.
+  label: { marginBottom: 6 },
+  // 44 x 44 however short the word, without making the row taller than the switch.
+  labelTouch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   switch: { direction: 'ltr' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
