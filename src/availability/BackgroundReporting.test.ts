@@ -3,6 +3,7 @@ import { startBackend } from '../../test/backend';
 import { signInsEndingEachTest } from '../../test/signIns';
 import { until } from '../../test/until';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { location, SERVICES_CHECK_MS } from '../platform/location';
 import { SocketProvider } from './SocketProvider';
 
 // The real location adapter, over stand-ins for the task manager and the location module of a phone.
@@ -17,19 +18,48 @@ jest.mock('expo-task-manager', () => {
 });
 const definedTasks = () => jest.requireMock<{ tasks: Map<string, Task> }>('expo-task-manager').tasks;
 
-const mockDevice = { background: true, started: [] as { task: string; options: Record<string, unknown> }[], stopped: 0, streams: 0 };
+// The phone as expo-location's native code behaves (LocationModule.kt, LocationTaskConsumer.kt):
+// one registration per task name, which a start replaces and a stop removes; the task starts with
+// access while in use alone when it has a foreground service; with no provider on at its start the
+// consumer asks for no updates (and its notice shows all the same); a permission request that is
+// still open holds back the next one, which then shows a second prompt.
+const mockDevice = {
+  background: true,
+  servicesOn: true,
+  started: [] as { task: string; options: Record<string, unknown> }[],
+  stopped: 0,
+  registered: false,
+  requesting: false,
+  updatesRequested: false,
+  prompts: 0,
+  answerPrompt: undefined as ((granted: boolean) => void) | undefined,
+};
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   ActivityType: { AutomotiveNavigation: 2 },
-  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined' },
+  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
   getForegroundPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: true }),
+  requestForegroundPermissionsAsync: () =>
+    new Promise((resolve) => {
+      mockDevice.prompts += 1;
+      mockDevice.answerPrompt = (granted) => resolve({ status: granted ? 'granted' : 'denied', granted, canAskAgain: true });
+    }),
   getBackgroundPermissionsAsync: async () => ({ status: mockDevice.background ? 'granted' : 'denied', granted: mockDevice.background, canAskAgain: true }),
-  startLocationUpdatesAsync: async (task: string, options: Record<string, unknown>) => void mockDevice.started.push({ task, options }),
-  hasStartedLocationUpdatesAsync: async () => mockDevice.started.length > mockDevice.stopped,
-  stopLocationUpdatesAsync: async () => void (mockDevice.stopped += 1),
-  watchPositionAsync: async () => {
-    mockDevice.streams += 1;
-    return { remove: () => undefined };
+  hasServicesEnabledAsync: async () => mockDevice.servicesOn,
+  startLocationUpdatesAsync: async (task: string, options: Record<string, unknown>) => {
+    await new Promise((resolve) => setImmediate(resolve));
+    mockDevice.started.push({ task, options });
+    mockDevice.registered = true;
+    mockDevice.updatesRequested = mockDevice.servicesOn;
+  },
+  hasStartedLocationUpdatesAsync: async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    return mockDevice.registered;
+  },
+  stopLocationUpdatesAsync: async () => {
+    mockDevice.stopped += 1;
+    mockDevice.registered = false;
+    mockDevice.updatesRequested = false;
   },
 }));
 
@@ -41,10 +71,15 @@ afterAll(() => backend.stop());
 const holders: SocketProvider[] = [];
 const newSignIn = signInsEndingEachTest();
 afterEach(() => holders.splice(0).forEach((holder) => holder.dispose()));
-beforeEach(() => Object.assign(mockDevice, { background: true, started: [], stopped: 0, streams: 0 }));
+beforeEach(() =>
+  Object.assign(mockDevice, { background: true, servicesOn: true, started: [], stopped: 0, registered: false, updatesRequested: false, prompts: 0, answerPrompt: undefined }),
+);
 
-const deliverToTask = (...latitudes: number[]) =>
-  definedTasks().get('driver-live-location')!({ data: { locations: latitudes.map((latitude) => ({ coords: { latitude, longitude: 44 } })) } });
+// Updates reach the task only while the consumer asked for them.
+const deliverToTask = async (...latitudes: number[]) => {
+  if (!mockDevice.updatesRequested) return;
+  await definedTasks().get('driver-live-location')!({ data: { locations: latitudes.map((latitude) => ({ coords: { latitude, longitude: 44 } })) } });
+};
 const stored = async () => ((await backend.admin('/drivers/driver?limit=100')).positions as { latitude: string }[]).map((p) => p.latitude).reverse();
 
 async function reporting() {
@@ -61,7 +96,6 @@ describe('reporting in the background', () => {
   it('starts one task with its ongoing notice, whose positions reach the handler and are sent once', async () => {
     const holder = await reporting();
     holder.socketInit();
-    expect(mockDevice.streams).toBe(0);
     expect(mockDevice.started[0]!.options).toMatchObject({ foregroundService: { notificationTitle: 'Sharing your position with the shop' }, showsBackgroundLocationIndicator: true });
 
     await deliverToTask(1, 2);
@@ -95,19 +129,73 @@ describe('reporting in the background', () => {
     holder.socketInit();
     holder.closeSocket();
     holder.socketInit();
-    await until(() => holder.sockett?.connected === true && mockDevice.started.length === 2 && mockDevice.stopped === 1);
+    // The older stop ends nothing: the newer start has the task by then.
+    await until(() => holder.sockett?.connected === true && mockDevice.started.length === 2);
     await deliverToTask(5);
     await until(async () => (await stored()).length === 1);
     expect(await stored()).toEqual(['5.0']);
   });
 
-  it('keeps to the foreground stream while the driver has not allowed the background', async () => {
+  it('shares with the screen locked on access while in use alone: the task with its notice, no background access needed', async () => {
     mockDevice.background = false;
+    const holder = await reporting();
+    expect(mockDevice.started[0]!.options).toMatchObject({ foregroundService: { notificationTitle: 'Sharing your position with the shop' } });
+    await deliverToTask(7);
+    await until(async () => (await stored()).length === 1);
+    expect(holder.locationText).toBe('7.0:44.0');
+  });
+
+  it('starts the task only once the location service is on, and then positions flow', async () => {
+    mockDevice.servicesOn = false;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await backend.admin('/reset');
+      await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
+      const holder = new SocketProvider(newSignIn());
+      holders.push(holder);
+      holder.socketInit();
+      await jest.advanceTimersByTimeAsync(SERVICES_CHECK_MS * 3);
+      // No notice that says positions are shared while none can be.
+      expect(mockDevice.started).toEqual([]);
+      mockDevice.servicesOn = true;
+      await jest.advanceTimersByTimeAsync(SERVICES_CHECK_MS);
+      await until(() => mockDevice.started.length === 1);
+    } finally {
+      jest.useRealTimers();
+    }
+    await deliverToTask(8);
+    await until(async () => (await stored()).length === 1);
+  });
+
+  it('never lets a stop still under way unregister a newer start of the task', async () => {
     await backend.admin('/reset');
+    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
     const holder = new SocketProvider(newSignIn());
     holders.push(holder);
     holder.socketInit();
-    await until(() => mockDevice.streams === 1);
-    expect(mockDevice.started).toEqual([]);
+    await until(() => mockDevice.started.length === 1);
+    // A logout and a quick sign-in: the stop looks whether the task runs while the next start registers it.
+    holder.closeSocket();
+    holder.socketInit();
+    await until(() => mockDevice.started.length === 2);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(mockDevice.registered).toBe(true);
+    holder.closeSocket();
+    await until(() => !mockDevice.registered);
+  });
+});
+
+describe('asking for location access', () => {
+  it('asks once for readings made at once (the login and the location holder), and both get the answer', async () => {
+    const readings = [location.requestPermission(), location.requestPermission()];
+    await until(() => mockDevice.answerPrompt !== undefined);
+    mockDevice.answerPrompt!(false);
+    await expect(Promise.all(readings)).resolves.toEqual(['denied', 'denied']);
+    expect(mockDevice.prompts).toBe(1);
+    // A later reading asks again.
+    const later = location.requestPermission();
+    await until(() => mockDevice.prompts === 2);
+    mockDevice.answerPrompt!(true);
+    await expect(later).resolves.toBe('whileInUse');
   });
 });

@@ -20,6 +20,7 @@ export class SocketProvider extends ChangeNotifier {
   streamErrors = 0;
   private stopPositions: (() => void) | undefined;
   private channel: SocketChannel | undefined;
+  private backgroundAsked = false;
 
   constructor(private readonly signIn: SignIn) {
     super();
@@ -62,14 +63,16 @@ export class SocketProvider extends ChangeNotifier {
 
   /**
    * Asks for "Always" once access while in use is granted, never before the driver has seen the home
-   * page; once granted, the running subscription is replaced by one that goes on in the background.
+   * page, and at most once per sign-in: `explain` tells the driver why first (Android then opens the
+   * system settings) and answers whether to go on. Positions go on with the screen locked without
+   * it; "Always" adds those that come while the app is closed.
    */
-  async upgradeToBackground(): Promise<void> {
+  async upgradeToBackground(explain: () => Promise<boolean>): Promise<void> {
+    if (this.backgroundAsked) return;
     if ((await location.checkPermission()) !== 'whileInUse' || (await location.checkBackgroundPermission()) !== 'denied') return;
-    if ((await location.requestBackgroundPermission()) !== 'always' || !this.stopPositions) return;
-    this.stopPositions();
-    this.stopPositions = undefined;
-    this.getCurruntLoc();
+    if (this.backgroundAsked) return;
+    this.backgroundAsked = true;
+    if (await explain()) await location.requestBackgroundPermission();
   }
 
   sendLocation(position: Position, channel: SocketChannel): void {

@@ -10,6 +10,7 @@ import { deviceHealth } from '../platform/fakes/deviceHealth';
 import { location } from '../platform/fakes/location';
 import type { HealthProblem } from '../platform/types';
 import { toast } from '../shell/fakes/toast';
+import { NavKey } from '../shell/NavKey';
 
 recorderForFile(() => EMPTY_LIST);
 afterEach(async () => {
@@ -83,14 +84,26 @@ describe('the health band', () => {
 });
 
 describe('the "Always" prompt', () => {
-  it('comes only on the home page, and only after access while in use', async () => {
+  it('comes only on the home page, after access while in use, and after the driver was told why', async () => {
     await start();
     expect(location.backgroundPrompts).toBe(0);
     await start('tok');
+    expect(await screen.findByText(AppLocalizationsEn.backgroundExplainTitle)).toBeTruthy();
+    expect(location.backgroundPrompts).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(location.backgroundPrompts).toBe(1));
-    // Granted: the subscription is made again, now one that goes on in the background.
-    await waitFor(() => expect(location.notices).toHaveLength(2));
-    expect(location.watching).toBe(1);
+    // The one subscription goes on as it was: it already shares with the screen locked.
+    expect([location.notices.length, location.watching]).toEqual([1, 1]);
+  });
+
+  it('is asked at most once per sign-in: "Not now" holds for every later home page', async () => {
+    await start('tok');
+    fireEvent.press(await screen.findByRole('button', { name: 'Not now' }));
+    expect(screen.queryByText(AppLocalizationsEn.backgroundExplainTitle)).toBeNull();
+    act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'HomeDeliverPage' }] }));
+    await waitFor(() => expect(deviceHealth.checks).toBeGreaterThan(1));
+    expect(screen.queryByText(AppLocalizationsEn.backgroundExplainTitle)).toBeNull();
+    expect(location.backgroundPrompts).toBe(0);
   });
 
   it('is not asked while access itself is refused', async () => {

@@ -15,6 +15,7 @@ import { openDevelopmentPush } from '../notifications/developmentPush';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { showForegroundMessage } from '../notifications/showForegroundMessage';
 import { push } from '../platform/push';
+import { ConfirmDialog } from '../shell/ConfirmDialog';
 import type { ScreenProps } from '../shell/routes';
 import { SafeScreen } from '../shell/SafeArea';
 import { palette } from '../shell/themeOne';
@@ -34,6 +35,11 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
   // A tab page is made on its first showing and kept from then on.
   const [shownTabs, setShownTabs] = useState<readonly number[]>([0]);
   const [completedVisit, setCompletedVisit] = useState(0);
+  const [explaining, setExplaining] = useState<((goOn: boolean) => void) | null>(null);
+  const answerExplanation = (goOn: boolean) => {
+    explaining?.(goOn);
+    setExplaining(null);
+  };
   // Made with the page, before its tabs: live location first, then the orders holder with its channel,
   // which a page after the first asks for the current orders again.
   useState(() => {
@@ -54,9 +60,11 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     const resume = () => reporting.socketInit();
     const unfocus = navigation.addListener('focus', resume);
     const subscription = AppState.addEventListener('change', (state) => state === 'active' && resume());
-    // Only now, with the home page shown, is the driver asked: first for notifications, then to let
-    // positions go on in the background, whose request sends an Android driver to the system settings.
-    void askForNotificationsOnce().then(() => (shown ? reporting.upgradeToBackground() : undefined));
+    // Only now, with the home page shown, is the driver asked: first for notifications, then, told why
+    // first, to let positions go on with the app closed, whose request sends an Android driver to the
+    // system settings.
+    const explain = () => new Promise<boolean>((answer) => (shown ? setExplaining(() => answer) : answer(false)));
+    void askForNotificationsOnce().then(() => (shown ? reporting.upgradeToBackground(explain) : undefined));
     return () => {
       shown = false;
       unfocus();
@@ -102,6 +110,16 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
         {shownTabs.includes(1) ? <TabPage shown={tab === 1}><CompletedOrderScreen visit={completedVisit} shown={tab === 1} /></TabPage> : null}
       </View>
       <HealthBand />
+      {explaining ? (
+        <ConfirmDialog
+          title={texts.backgroundExplainTitle}
+          body={texts.backgroundExplainBody}
+          cancelText={texts.notNow}
+          confirmText={texts.continueLabel}
+          onCancel={() => answerExplanation(false)}
+          onConfirm={() => answerExplanation(true)}
+        />
+      ) : null}
     </SafeScreen>
   );
 }

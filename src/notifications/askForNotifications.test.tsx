@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderPastSplash } from '../../test/renderApp';
 import { location } from '../platform/fakes/location';
@@ -16,6 +16,9 @@ function watchPrompts(): string[] {
   return asked;
 }
 
+/** The driver reads why "Always" is asked and goes on. */
+const goOnToAlways = async () => fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+
 const newHomePage = () => act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'HomeDeliverPage' }] }));
 
 afterEach(() => jest.restoreAllMocks());
@@ -24,6 +27,7 @@ describe('the notification permission', () => {
   it('is asked on the first home page, before location "Always", and the device registered once it is given', async () => {
     const asked = watchPrompts();
     await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+    await goOnToAlways();
     await waitFor(() => expect(asked).toEqual(['notifications', 'always']));
     expect(push.registrations).toBe(1);
   });
@@ -32,6 +36,7 @@ describe('the notification permission', () => {
     notifications.answer = 'denied';
     await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
     await waitFor(() => expect(notifications.prompts).toBe(1));
+    await goOnToAlways();
     await newHomePage();
     await waitFor(() => expect(location.backgroundPrompts).toBeGreaterThan(0));
     expect([notifications.prompts, push.registrations]).toEqual([1, 0]);
@@ -46,6 +51,7 @@ describe('the notification permission', () => {
   it('is not asked where the driver already answered in the system settings', async () => {
     notifications.allowed = 'denied';
     await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
+    await goOnToAlways();
     await waitFor(() => expect(location.backgroundPrompts).toBe(1));
     expect(notifications.prompts).toBe(0);
   });

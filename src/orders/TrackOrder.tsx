@@ -7,12 +7,12 @@ import { launcher } from '../platform/launcher';
 import { toast } from '../shell/toast';
 import { AppText } from '../shell/AppText';
 import { BackArrowButton } from '../shell/BackArrowButton';
+import { ConfirmDialog } from '../shell/ConfirmDialog';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import type { ScreenProps } from '../shell/routes';
 import { useHolder } from '../shell/useHolder';
 import { useSettled } from '../shell/useSettled';
 import { useReplaceAll } from '../shell/useReplaceAll';
-import { ConfirmRejectDialog } from './ConfirmRejectDialog';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 import { TrackOrderDetails, usableDetails } from './TrackOrderDetails';
 import { palette } from '../shell/themeOne';
@@ -77,7 +77,16 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
         </View>
       )}
       {confirmingReject && details ? (
-        <ConfirmRejectDialog orderId={details.id} onCancel={() => setConfirmingReject(false)} onReject={() => void reject(details.id)} />
+        <ConfirmDialog
+          title={texts.rejectOrderQuestion}
+          subject={`#${details.id}`}
+          body={texts.rejectOrderNote}
+          cancelText={texts.cancel}
+          confirmText={texts.reject}
+          destructive
+          onCancel={() => setConfirmingReject(false)}
+          onConfirm={() => void reject(details.id)}
+        />
       ) : null}
     </SafeScreen>
   );

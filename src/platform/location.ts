@@ -24,28 +24,87 @@ const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
   showsBackgroundLocationIndicator: true,
 };
 
+/** How often a source started while the location service was off looks whether it is on again. */
+export const SERVICES_CHECK_MS = 5000;
 
-/** One source at a time, so each position is delivered once: the background task where allowed, else the stream. */
-async function startSource(onPosition: (position: Position) => void, onError: (error: unknown) => void, notificationTitle: string): Promise<() => void> {
-  if ((await Location.getBackgroundPermissionsAsync()).granted) {
-    const sink: Sink = { onPosition, onError };
-    setBackgroundSink(sink);
-    await Location.startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: true } });
-    return () => {
-      clearBackgroundSink(sink);
-      Location.hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)
-        .then((started) => (started ? Location.stopLocationUpdatesAsync(LIVE_LOCATION_TASK) : undefined))
-        .catch(onError);
-    };
-  }
-  // The stream keeps the service's own accuracy, distance and interval.
-  const subscription = await Location.watchPositionAsync({}, (reading) => onPosition(toPosition(reading)), (reason) => onError(reason));
-  return () => subscription.remove();
+// The task has one name: its starts and stops run one after another, and a stop ends only its own
+// start, never a newer one that registered the same name meanwhile.
+let taskSteps: Promise<unknown> = Promise.resolve();
+let latestStart = 0;
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = taskSteps.then(step);
+  taskSteps = run.catch(() => undefined);
+  return run;
 }
+
+/**
+ * The location task with its ongoing notice, on access while in use alone: Android keeps a location
+ * foreground service going, iOS background updates with the indicator, both with the screen locked.
+ * "Always" adds only what comes without the app: updates after a swipe or a reboot.
+ */
+async function startTask(onPosition: (position: Position) => void, onError: (error: unknown) => void, notificationTitle: string): Promise<() => void> {
+  const sink: Sink = { onPosition, onError };
+  setBackgroundSink(sink);
+  const mine = (latestStart += 1);
+  try {
+    await inTurn(() =>
+      Location.startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: true } }),
+    );
+  } catch (error) {
+    clearBackgroundSink(sink);
+    throw error;
+  }
+  return () => {
+    clearBackgroundSink(sink);
+    inTurn(async () => {
+      if (mine !== latestStart) return;
+      if (await Location.hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)) await Location.stopLocationUpdatesAsync(LIVE_LOCATION_TASK);
+    }).catch(onError);
+  };
+}
+
+type OnError = (error: unknown, ended: boolean) => void;
+
+/**
+ * With the location service off, Android's task asks for no updates at its start (and says nothing,
+ * while its notice says positions are shared) and iOS refuses to start it: the task starts once the
+ * service is on.
+ */
+async function startSource(onPosition: (position: Position) => void, onError: OnError, notificationTitle: string): Promise<() => void> {
+  const goesOn = (error: unknown) => onError(error, false);
+  if (await Location.hasServicesEnabledAsync()) return startTask(onPosition, goesOn, notificationTitle);
+  let stopped = false;
+  let stopTask: (() => void) | undefined;
+  const check = setInterval(() => {
+    Location.hasServicesEnabledAsync().then(async (on) => {
+      if (!on || stopped || stopTask) return;
+      clearInterval(check);
+      stopTask = await startTask(onPosition, goesOn, notificationTitle);
+      if (stopped) stopTask();
+    }).catch((error: unknown) => {
+      clearInterval(check);
+      onError(error, true);
+    });
+  }, SERVICES_CHECK_MS);
+  return () => {
+    stopped = true;
+    clearInterval(check);
+    stopTask?.();
+  };
+}
+
+// The system shows one prompt at a time and queues the rest: two requests at once would ask twice,
+// and on Android 11 two refusals are final. Readings share the request in flight.
+let asking: Promise<PermissionState> | undefined;
 
 export const location = {
   checkPermission: async () => toState(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => toState(await Location.requestForegroundPermissionsAsync()),
+  requestPermission() {
+    asking ??= Location.requestForegroundPermissionsAsync()
+      .then(toState)
+      .finally(() => (asking = undefined));
+    return asking;
+  },
   async checkBackgroundPermission() {
     const response = await Location.getBackgroundPermissionsAsync();
     return response.granted ? 'always' : toState(response);
@@ -60,7 +119,7 @@ export const location = {
     let stop: (() => void) | undefined;
     let stopped = false;
     // A source that cannot start (no access, say) is a stream that ended; the others go on after an error.
-    startSource(onPosition, (error) => onError(error, false), notice.backgroundTitle).then(
+    startSource(onPosition, onError, notice.backgroundTitle).then(
       (started) => (stopped ? started() : (stop = started)),
       (error: unknown) => onError(error, true),
     );

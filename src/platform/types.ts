@@ -104,9 +104,9 @@ export interface LocationService {
   /** One high-accuracy reading. */
   currentPosition(): Promise<Position>;
   /**
-   * Positions one by one, also in the background where that was granted (then with an ongoing notice
-   * of that title); the foreground stream keeps the service's defaults. An error says whether the
-   * stream ended with it (no position follows) or goes on. Returns the stop.
+   * Positions one by one, also with the screen locked, with an ongoing notice of that title; started
+   * once the location service is on. An error says whether the stream ended with it (no position
+   * follows) or goes on. Returns the stop.
    */
   watchPositions(
     onPosition: (position: Position) => void,
