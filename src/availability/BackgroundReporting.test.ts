@@ -32,13 +32,14 @@ const mockDevice = {
   requesting: false,
   updatesRequested: false,
   prompts: 0,
+  accuracy: 'fine' as 'fine' | 'coarse',
   answerPrompt: undefined as ((granted: boolean) => void) | undefined,
 };
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   ActivityType: { AutomotiveNavigation: 2 },
   PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
-  getForegroundPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: true }),
+  getForegroundPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: true, android: { accuracy: mockDevice.accuracy } }),
   requestForegroundPermissionsAsync: () =>
     new Promise((resolve) => {
       mockDevice.prompts += 1;
@@ -72,7 +73,7 @@ const holders: SocketProvider[] = [];
 const newSignIn = signInsEndingEachTest();
 afterEach(() => holders.splice(0).forEach((holder) => holder.dispose()));
 beforeEach(() =>
-  Object.assign(mockDevice, { background: true, servicesOn: true, started: [], stopped: 0, registered: false, updatesRequested: false, prompts: 0, answerPrompt: undefined }),
+  Object.assign(mockDevice, { background: true, servicesOn: true, started: [], stopped: 0, registered: false, updatesRequested: false, prompts: 0, accuracy: 'fine', answerPrompt: undefined }),
 );
 
 // Updates reach the task only while the consumer asked for them.
@@ -186,6 +187,14 @@ describe('reporting in the background', () => {
 });
 
 describe('asking for location access', () => {
+  it.each<['fine' | 'coarse', boolean]>([
+    ['fine', true],
+    ['coarse', false],
+  ])('reads Android access of accuracy %s as precise: %p', async (accuracy, precise) => {
+    mockDevice.accuracy = accuracy;
+    await expect(location.precise()).resolves.toBe(precise);
+  });
+
   it('asks once for readings made at once (the login and the location holder), and both get the answer', async () => {
     const readings = [location.requestPermission(), location.requestPermission()];
     await until(() => mockDevice.answerPrompt !== undefined);

@@ -6,7 +6,7 @@ import { location } from '../platform/fakes/location';
 import { secureStore } from '../platform/fakes/memoryStore';
 import { discardLoadedPreferences, loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { coordinateText } from './coordinateText';
-import { SocketProvider } from './SocketProvider';
+import { SILENCE_MS, SocketProvider } from './SocketProvider';
 
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
@@ -67,6 +67,19 @@ describe('SocketProvider against the stand-in backend', () => {
     await until(() => seen.events.length === 1);
     expect(seen.events).toEqual([[{ location: { latitude: '33.0', longitude: '44.0' } }]]);
     await until(async () => (await stored()).length === 1);
+  });
+
+  it('counts silence from the last position that went out, and none once reporting ended', async () => {
+    const holder = await reportingHolder();
+    const began = Date.now();
+    expect(holder.silentSince(began + SILENCE_MS - 1000)).toBeUndefined();
+    expect(holder.silentSince(Date.now() + SILENCE_MS)).toBeLessThanOrEqual(Date.now());
+    location.deliver({ latitude: 1, longitude: 1 });
+    const sent = Date.now();
+    expect(holder.silentSince(sent + SILENCE_MS - 1000)).toBeUndefined();
+    expect(holder.silentSince(sent + SILENCE_MS + 1000)).toBeGreaterThanOrEqual(began);
+    holder.closeSocket();
+    expect(holder.silentSince(sent + 10 * SILENCE_MS)).toBeUndefined();
   });
 
   it('keeps one channel and one subscription through five new home pages, sending each position once', async () => {

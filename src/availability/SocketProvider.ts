@@ -11,6 +11,8 @@ import { describeError } from '../shell/describeError';
 import { coordinateText } from './coordinateText';
 
 export const LIVE_LOCATION_CHECK_MS = 2000;
+/** No position out for this long, while reporting runs, is silence the driver is told of. */
+export const SILENCE_MS = 2 * 60_000;
 
 /** Reports every position the phone gets over the live-location channel, from `socketInit` to `closeSocket`. */
 export class SocketProvider extends ChangeNotifier {
@@ -21,6 +23,9 @@ export class SocketProvider extends ChangeNotifier {
   private stopPositions: (() => void) | undefined;
   private channel: SocketChannel | undefined;
   private backgroundAsked = false;
+  // When a position last went out (or reporting began), and whether one waits for the channel.
+  private lastOut: number | undefined;
+  private waiting = false;
 
   constructor(private readonly signIn: SignIn) {
     super();
@@ -41,12 +46,26 @@ export class SocketProvider extends ChangeNotifier {
       namespace: '/socket/live-location',
       checkAfterMs: LIVE_LOCATION_CHECK_MS,
       checkLabel: 'live-location',
-      listen: (socket) => (this.sockett = socket),
+      listen: (socket) => {
+        this.sockett = socket;
+        // What waited goes out as the namespace connects.
+        socket.on('connect', () => this.waiting && this.wentOut());
+      },
     });
+  }
+
+  /**
+   * Since when no position has gone out, once that is `SILENCE_MS` or longer (no fix, or a channel
+   * that never opened); undefined while positions flow or reporting is not running.
+   */
+  silentSince(now = Date.now()): number | undefined {
+    if (this.lastOut === undefined || !this.stopPositions) return undefined;
+    return now - this.lastOut >= SILENCE_MS ? this.lastOut : undefined;
   }
 
   getCurruntLoc(): void {
     if (this.stopPositions) return;
+    this.lastOut ??= Date.now();
     const stop = location.watchPositions(
       (position) => this.onPosition(position),
       (error, ended) => {
@@ -83,6 +102,8 @@ export class SocketProvider extends ChangeNotifier {
 
   /** Ends reporting: no position is sent until the next `socketInit`. */
   closeSocket(): void {
+    this.lastOut = undefined;
+    this.waiting = false;
     this.stopPositions?.();
     this.stopPositions = undefined;
     this.channel?.close();
@@ -105,6 +126,13 @@ export class SocketProvider extends ChangeNotifier {
       return;
     }
     this.sendLocation(position, channel);
+    if (this.sockett?.connected) this.wentOut();
+    else this.waiting = true;
     this.notifyListeners();
+  }
+
+  private wentOut(): void {
+    this.waiting = false;
+    this.lastOut = Date.now();
   }
 }

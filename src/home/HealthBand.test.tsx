@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
-import { renderPastSplash } from '../../test/renderApp';
+import { advance, renderApp, renderPastSplash } from '../../test/renderApp';
+import { SPLASH_DELAY_MS } from '../app/splashRoute';
+import { SILENCE_MS } from '../availability/SocketProvider';
+import { SILENCE_CHECK_MS } from './HealthBand';
 import { AppLanguage } from '../language/AppLanguage';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
@@ -80,6 +83,21 @@ describe('the health band', () => {
     await start('tok');
     await waitFor(() => expect(screen.getByText(AppLocalizationsAr.healthOnlyWhileInUse)).toBeTruthy());
     expect(screen.getByLabelText(AppLocalizationsAr.healthOnlyWhileInUseButton)).toBeTruthy();
+  });
+});
+
+describe('silence while on duty', () => {
+  it('says since when no position has gone out, once two minutes pass without one', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderApp({ token: 'tok', isFirstLogin: 1 });
+    await advance(SPLASH_DELAY_MS);
+    await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
+    await advance(SILENCE_MS - SILENCE_CHECK_MS);
+    expect(screen.queryByText(/^No position has reached the shop since/)).toBeNull();
+    // No socket server answers at this file's address: the channel never opens.
+    location.deliver({ latitude: 33, longitude: 44 });
+    await advance(2 * SILENCE_CHECK_MS);
+    expect(screen.getByText(/^No position has reached the shop since \d/)).toBeTruthy();
   });
 });
 

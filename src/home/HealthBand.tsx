@@ -10,11 +10,30 @@ import { debugLog } from '../shell/debugLog';
 import { toast } from '../shell/toast';
 import { palette, themeOne } from '../shell/themeOne';
 import { touchArea } from '../shell/touchArea';
-import { useHolderValue } from '../shell/useHolder';
+import { useHolder, useHolderValue } from '../shell/useHolder';
+import { ChangeColor } from '../availability/ChangeColor';
 import { SocketProvider } from '../availability/SocketProvider';
+import { deviceLocale } from '../platform/deviceLocale';
+import { shownTime } from '../platform/timeOfDay';
+
+/** How often the band looks whether positions have stopped going out. */
+export const SILENCE_CHECK_MS = 15_000;
+
+/** Since when no position has gone out, while on duty; undefined while they flow. */
+function useSilentSince(): number | undefined {
+  const reporting = useHolder(SocketProvider);
+  const onDuty = useHolderValue(ChangeColor, (colors) => colors.switchValue);
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), SILENCE_CHECK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return onDuty ? reporting.silentSince(now) : undefined;
+}
 
 const TEXTS: Record<HealthProblem, [message: TextKey, button: TextKey]> = {
   locationDenied: ['healthLocationDenied', 'healthLocationDeniedButton'],
+  approximateLocation: ['healthApproximateLocation', 'healthApproximateLocationButton'],
   onlyWhileInUse: ['healthOnlyWhileInUse', 'healthOnlyWhileInUseButton'],
   locationServiceOff: ['healthLocationServiceOff', 'healthLocationServiceOffButton'],
   batteryOptimised: ['healthBatteryOptimised', 'healthBatteryOptimisedButton'],
@@ -24,6 +43,7 @@ const TEXTS: Record<HealthProblem, [message: TextKey, button: TextKey]> = {
 // What a driver does where the browser has refused the page and it cannot ask again.
 const BLOCKED_TEXTS: Record<HealthProblem, TextKey> = {
   locationDenied: 'allowLocationInBrowser',
+  approximateLocation: 'settingUnavailable',
   onlyWhileInUse: 'allowLocationInBrowser',
   locationServiceOff: 'allowLocationInBrowser',
   batteryOptimised: 'settingUnavailable',
@@ -36,6 +56,7 @@ export function HealthBand() {
   const streamErrors = useHolderValue(SocketProvider, (reporting) => reporting.streamErrors);
   const texts = useTexts();
   const [problems, setProblems] = useState<HealthProblem[]>([]);
+  const silentSince = useSilentSince();
 
   const check = useCallback(() => {
     deviceHealth.problems().then(setProblems, (error: unknown) => debugLog('device health check failed: ', String(error)));
@@ -56,9 +77,12 @@ export function HealthBand() {
     }
   };
 
-  if (problems.length === 0) return null;
+  if (problems.length === 0 && silentSince === undefined) return null;
   return (
     <View style={styles.band}>
+      {silentSince === undefined ? null : (
+        <AppText style={styles.message}>{`${texts.noPositionSince} ${sinceText(silentSince, texts.localeName)}`}</AppText>
+      )}
       {problems.map((problem) => {
         const [message, button] = TEXTS[problem];
         return (
@@ -74,6 +98,11 @@ export function HealthBand() {
       })}
     </View>
   );
+}
+
+function sinceText(at: number, lang: 'en' | 'ar'): string {
+  const time = new Date(at);
+  return shownTime({ hour: time.getHours(), minute: time.getMinutes() }, lang, deviceLocale.uses24HourClock());
 }
 
 const styles = StyleSheet.create({

@@ -7,12 +7,13 @@ import { notifications } from './fakes/notifications';
 jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('../../test/androidPlatform'));
 jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: async () => mockState.batteryOptimised }));
 
-const mockState = { foreground: true, background: true, services: true, batteryOptimised: false, notifications: true };
+const mockState = { foreground: true, precise: true, background: true, services: true, batteryOptimised: false, notifications: true };
 const { deviceHealth } = jest.requireActual<typeof import('./deviceHealth')>('./deviceHealth');
 
 // The location and notification adapters are the fakes of the setup file, set from the state.
 function setDevice(state: typeof mockState) {
   location.permission = state.foreground ? 'whileInUse' : 'denied';
+  location.isPrecise = state.precise;
   location.backgroundPermission = state.background ? 'always' : 'denied';
   location.servicesOn = state.services;
   notifications.allowed = state.notifications ? 'granted' : 'denied';
@@ -23,12 +24,13 @@ describe('the device health adapter on Android', () => {
     [{}, []],
     [{ foreground: false, background: false }, ['locationDenied']],
     [{ background: false }, ['onlyWhileInUse']],
+    [{ precise: false }, ['approximateLocation']],
     [{ services: false }, ['locationServiceOff']],
     [{ batteryOptimised: true }, ['batteryOptimised']],
     [{ notifications: false }, ['notificationsDenied']],
     [{ background: false, services: false, notifications: false }, ['onlyWhileInUse', 'locationServiceOff', 'notificationsDenied']],
   ])('%j reads as %j', async (state, problems) => {
-    Object.assign(mockState, { foreground: true, background: true, services: true, batteryOptimised: false, notifications: true }, state);
+    Object.assign(mockState, { foreground: true, precise: true, background: true, services: true, batteryOptimised: false, notifications: true }, state);
     setDevice(mockState);
     expect(await deviceHealth.problems()).toEqual(problems);
   });

@@ -13,6 +13,7 @@ const ANDROID_SETTING: Partial<Record<HealthProblem, string>> = {
 async function locationProblem(): Promise<HealthProblem | undefined> {
   const access = await location.checkPermission();
   if (access !== 'whileInUse' && access !== 'always') return 'locationDenied';
+  if (!(await location.precise())) return 'approximateLocation';
   if ((await location.checkBackgroundPermission()) !== 'always') return 'onlyWhileInUse';
   return undefined;
 }

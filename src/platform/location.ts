@@ -114,6 +114,10 @@ export const location = {
     return response.granted ? 'always' : toState(response);
   },
   servicesEnabled: () => Location.hasServicesEnabledAsync(),
+  async precise() {
+    const { android, ios } = await Location.getForegroundPermissionsAsync();
+    return android?.accuracy !== 'coarse' && ios?.accuracy !== 'reduced';
+  },
   currentPosition: async () => toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
   watchPositions(onPosition, onError, notice) {
     let stop: (() => void) | undefined;

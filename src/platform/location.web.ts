@@ -26,6 +26,8 @@ export const location = {
   checkBackgroundPermission: async () => 'unableToDetermine',
   requestBackgroundPermission: async () => 'unableToDetermine',
   servicesEnabled: async () => 'geolocation' in navigator,
+  // A page is not told how precise its readings may be.
+  precise: async () => true,
   currentPosition: async () => toPosition(await read()),
   watchPositions(onPosition, onError) {
     // A refusal ends the browser's watch for good; a missed or late reading does not.

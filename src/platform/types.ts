@@ -101,6 +101,8 @@ export interface LocationService {
   requestBackgroundPermission(): Promise<PermissionState>;
   /** Whether the device's location service is on. */
   servicesEnabled(): Promise<boolean>;
+  /** False where access is only approximate (Android's "Approximate", iOS with "Precise" off): 1-3 km off. */
+  precise(): Promise<boolean>;
   /** One high-accuracy reading. */
   currentPosition(): Promise<Position>;
   /**
@@ -127,7 +129,7 @@ export interface AddressLauncher {
 }
 
 /** What can stop positions or messages from reaching the shop, as the device reports it. */
-export type HealthProblem = 'locationDenied' | 'onlyWhileInUse' | 'locationServiceOff' | 'batteryOptimised' | 'notificationsDenied';
+export type HealthProblem = 'locationDenied' | 'approximateLocation' | 'onlyWhileInUse' | 'locationServiceOff' | 'batteryOptimised' | 'notificationsDenied';
 
 export interface DeviceHealthService {
   /** The problems in effect now, most important first; none while all is well. */

@@ -9,6 +9,7 @@ export class FakeLocation implements LocationService {
   backgroundAnswer: PermissionState = 'always';
   backgroundPrompts = 0;
   servicesOn = true;
+  isPrecise = true;
   notices: string[] = [];
   position: Position = { latitude: 33.3152, longitude: 44.3661 };
   prompts = 0;
@@ -38,6 +39,10 @@ export class FakeLocation implements LocationService {
 
   async servicesEnabled() {
     return this.servicesOn;
+  }
+
+  async precise() {
+    return this.isPrecise;
   }
 
   async currentPosition() {
@@ -75,7 +80,7 @@ export class FakeLocation implements LocationService {
 
   reset() {
     Object.assign(this, { permission: 'whileInUse', promptAnswer: 'whileInUse', prompts: 0, readings: 0 });
-    Object.assign(this, { backgroundPermission: 'denied', backgroundAnswer: 'always', backgroundPrompts: 0, servicesOn: true, notices: [] });
+    Object.assign(this, { backgroundPermission: 'denied', backgroundAnswer: 'always', backgroundPrompts: 0, servicesOn: true, isPrecise: true, notices: [] });
     this.errorWatchers.clear();
     this.position = { latitude: 33.3152, longitude: 44.3661 };
     this.watchers.clear();
