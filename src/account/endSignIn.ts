@@ -1,3 +1,4 @@
+import { keptPositions } from '../availability/keptPositions';
 import { currentTexts } from '../language/AppLanguage';
 import { toast } from '../shell/toast';
 import { NavKey } from '../shell/NavKey';
@@ -28,6 +29,8 @@ export async function endRefusedSignIn(registry: Registry, token: string): Promi
 // In one step after the store is at hand, so that several refusals at once end the sign-in once.
 function finish(store: PreferenceStore, registry: Registry, ending: Ending): void {
   for (const key of LOGOUT_KEYS) void store.remove(key);
+  // Positions kept while the app was closed belonged to this sign-in.
+  void keptPositions.discard();
   // While the offline screen stands in, there is no root: the next one routes from the store.
   if (NavKey.navigatorKey.isReady()) {
     NavKey.navigatorKey.reset({ index: 0, routes: [{ name: ending === 'logout' ? 'SplashScreen' : 'LoginScreen' }] });

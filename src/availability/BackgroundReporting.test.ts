@@ -3,7 +3,10 @@ import { startBackend } from '../../test/backend';
 import { signInsEndingEachTest } from '../../test/signIns';
 import { until } from '../../test/until';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { setOrphanedPositionsHandler } from '../platform/backgroundLocationTask';
+import { notifications } from '../platform/fakes/notifications';
 import { location, SERVICES_CHECK_MS } from '../platform/location';
+import { onOrphanedPositions } from './orphanedPositions';
 import { SocketProvider } from './SocketProvider';
 
 // The real location adapter, over stand-ins for the task manager and the location module of a phone.
@@ -183,6 +186,36 @@ describe('reporting in the background', () => {
     expect(mockDevice.registered).toBe(true);
     holder.closeSocket();
     await until(() => !mockDevice.registered);
+  });
+});
+
+describe('positions while no reporting runs (the app swiped away, a reboot)', () => {
+  // As the entry module does.
+  beforeAll(() => setOrphanedPositionsHandler(onOrphanedPositions));
+  const registeredByAnEarlierRun = () => Object.assign(mockDevice, { registered: true, updatesRequested: true });
+
+  it('are kept, the driver is asked once to open the app, and they go out first, in order, at the next start', async () => {
+    await backend.admin('/reset');
+    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
+    registeredByAnEarlierRun();
+    await deliverToTask(1, 2);
+    await deliverToTask(3);
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Your position is not reaching the shop']);
+    const holder = new SocketProvider(newSignIn());
+    holders.push(holder);
+    holder.socketInit();
+    await until(() => holder.sockett?.connected === true);
+    await deliverToTask(4);
+    await until(async () => (await stored()).length === 4);
+    expect(await stored()).toEqual(['1.0', '2.0', '3.0', '4.0']);
+  });
+
+  it('stop the updates without a sign-in, and the driver is told', async () => {
+    await (await loadPreferences()).remove(TOKEN_KEY);
+    registeredByAnEarlierRun();
+    await deliverToTask(5);
+    expect(mockDevice.registered).toBe(false);
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Position sharing stopped']);
   });
 });
 

@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import { coordinateText } from './coordinateText';
+import { keptPositions } from './keptPositions';
 
 export const LIVE_LOCATION_CHECK_MS = 2000;
 /** No position out for this long, while reporting runs, is silence the driver is told of. */
@@ -26,6 +27,8 @@ export class SocketProvider extends ChangeNotifier {
   // When a position last went out (or reporting began), and whether one waits for the channel.
   private lastOut: number | undefined;
   private waiting = false;
+  // Positions that came while the kept ones are being read.
+  private holding: Position[] | undefined;
 
   constructor(private readonly signIn: SignIn) {
     super();
@@ -66,6 +69,7 @@ export class SocketProvider extends ChangeNotifier {
   getCurruntLoc(): void {
     if (this.stopPositions) return;
     this.lastOut ??= Date.now();
+    this.sendKeptFirst();
     const stop = location.watchPositions(
       (position) => this.onPosition(position),
       (error, ended) => {
@@ -116,9 +120,25 @@ export class SocketProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  // What the phone kept while the app was closed goes out before what comes now, in order.
+  private sendKeptFirst(): void {
+    const held: Position[] = [];
+    this.holding = held;
+    void keptPositions.takeAll().then((kept) => {
+      if (this.holding === held) this.holding = undefined;
+      for (const position of [...kept, ...held]) this.forward(position);
+    });
+  }
+
   private onPosition(position: Position): void {
     this.locationText = coordinateText(position.latitude) + ':' + coordinateText(position.longitude);
     debugLog(this.locationText);
+    if (this.holding) this.holding.push(position);
+    else this.forward(position);
+    this.notifyListeners();
+  }
+
+  private forward(position: Position): void {
     // Until its socket exists, the channel keeps what is sent, in order.
     const channel = this.channel;
     if (!channel) {
@@ -128,7 +148,6 @@ export class SocketProvider extends ChangeNotifier {
     this.sendLocation(position, channel);
     if (this.sockett?.connected) this.wentOut();
     else this.waiting = true;
-    this.notifyListeners();
   }
 
   private wentOut(): void {

@@ -8,6 +8,12 @@ export const LIVE_LOCATION_TASK = 'driver-live-location';
 export type Sink = { onPosition: (position: Position) => void; onError: (error: unknown) => void };
 
 let sink: Sink | undefined;
+let orphaned: ((positions: Position[]) => Promise<void>) | undefined;
+
+/** Where positions go that come while no reporting runs (the app swiped away, a reboot). */
+export function setOrphanedPositionsHandler(handler: (positions: Position[]) => Promise<void>): void {
+  orphaned = handler;
+}
 
 /** Where the background task hands its positions: the one running subscription, or nowhere. */
 export function setBackgroundSink(next: Sink): void {
@@ -20,8 +26,10 @@ export function clearBackgroundSink(own: Sink): void {
 }
 
 // Defined when the entry module loads, as the task manager requires: Android may start the bundle
-// for this task alone. Without a running subscription (no channel either) the positions go nowhere.
+// for this task alone, and then no reporting runs to take the positions.
 TaskManager.defineTask<{ locations: LocationObject[] }>(LIVE_LOCATION_TASK, async ({ data, error }) => {
   if (error) return sink?.onError(error);
-  for (const { coords } of data?.locations ?? []) sink?.onPosition({ latitude: coords.latitude, longitude: coords.longitude });
+  const positions = (data?.locations ?? []).map(({ coords }) => ({ latitude: coords.latitude, longitude: coords.longitude }));
+  if (sink) positions.forEach(sink.onPosition);
+  else if (positions.length > 0) await orphaned?.(positions);
 });

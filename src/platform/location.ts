@@ -118,6 +118,11 @@ export const location = {
     const { android, ios } = await Location.getForegroundPermissionsAsync();
     return android?.accuracy !== 'coarse' && ios?.accuracy !== 'reduced';
   },
+  stopUpdates: () =>
+    inTurn(async () => {
+      latestStart += 1;
+      if (await Location.hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)) await Location.stopLocationUpdatesAsync(LIVE_LOCATION_TASK);
+    }),
   currentPosition: async () => toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
   watchPositions(onPosition, onError, notice) {
     let stop: (() => void) | undefined;

@@ -29,6 +29,8 @@ export const location = {
   // A page is not told how precise its readings may be.
   precise: async () => true,
   currentPosition: async () => toPosition(await read()),
+  // A page's watch ends with the page.
+  stopUpdates: async () => undefined,
   watchPositions(onPosition, onError) {
     // A refusal ends the browser's watch for good; a missed or late reading does not.
     const id = navigator.geolocation.watchPosition(

@@ -110,6 +110,8 @@ export interface LocationService {
    * once the location service is on. An error says whether the stream ended with it (no position
    * follows) or goes on. Returns the stop.
    */
+  /** Stops the updates, whoever started them (a task left registered by an earlier run). */
+  stopUpdates(): Promise<void>;
   watchPositions(
     onPosition: (position: Position) => void,
     onError: (error: unknown, ended: boolean) => void,
