@@ -2,6 +2,35 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The folders of src/, and which of them each may import besides itself. Arrows point down: app/
+// wires everything, home/ stands on the subsystems, api/ on the shell, the shell on the platform.
+const FOLDERS = ['account', 'api', 'app', 'availability', 'connectivity', 'home', 'language', 'notifications', 'orders', 'platform', 'settings', 'shell'];
+const SUBSYSTEMS = ['account', 'availability', 'connectivity', 'language', 'notifications', 'orders', 'settings'];
+const MAY_IMPORT = {
+  app: FOLDERS,
+  home: [...SUBSYSTEMS, 'api', 'shell', 'platform'],
+  ...Object.fromEntries(SUBSYSTEMS.map((folder) => [folder, [...SUBSYSTEMS, 'api', 'shell', 'platform']])),
+  api: ['shell', 'platform'],
+  shell: ['platform'],
+  platform: [],
+};
+
+const layering = FOLDERS.map((folder) => ({
+  target: `./src/${folder}`,
+  from: FOLDERS.filter((other) => other !== folder && !MAY_IMPORT[folder].includes(other)).map((other) => `./src/${other}`),
+  message: `src/${folder} may import only ${MAY_IMPORT[folder].join(', ') || 'nothing of src'}: arrows point down.`,
+})).filter((zone) => zone.from.length > 0);
+
+// Also dynamic import() and require(): the rule resolves each to the file it loads.
+const BOUNDARIES = [
+  ...layering,
+  { target: './src', from: ['./server', './test'], message: 'The app speaks the wire format on its own: nothing of the backend or the tests.' },
+  { target: './src', from: ['./src/**/fakes/**', './src/**/*.test.ts', './src/**/*.test.tsx'], message: 'App code never loads a fake or a test.' },
+  { target: './server', from: './src', message: 'The backend speaks the wire format on its own: nothing of the app.' },
+  { target: './server/secrets', from: ['./server/auth', './server/db', './server/rest', './server/sockets'], message: 'Hashing and tokens stand below everything.' },
+  { target: './server/db', from: ['./server/auth', './server/rest', './server/sockets'], message: 'The database stands below auth, REST and sockets.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,5 +40,11 @@ module.exports = defineConfig([
   },
   // A cycle between files means two modules that cannot be understood, or loaded, one without the other.
   { rules: { 'import/no-cycle': 'error' } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    // Tests and fakes stand outside the layers: they reach across them on purpose.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/fakes/**', 'server/testServer.ts', 'server/testSockets.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: BOUNDARIES }] },
+  },
   { ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*'] },
 ]);

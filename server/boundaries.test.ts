@@ -1,54 +1,46 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
 
-function sources(dir: string): string[] {
-  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
-    const relative = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sources(relative);
-    return /\.tsx?$/.test(entry.name) ? [relative] : [];
-  });
+type Probe = [file: string, code: string, lines: number[]];
+
+/**
+ * The lines the linter flags as crossing a boundary, for each probe: one Node process for all, as the
+ * linter loads its config with a dynamic import that Jest's module system does not run.
+ */
+function boundaryOffences(probes: Probe[]): number[][] {
+  const script = `
+    const { ESLint } = require('eslint');
+    const probes = JSON.parse(process.argv[1]);
+    // The cycle check reads the probe's file, which is not on disk.
+    const eslint = new ESLint({ cwd: ${JSON.stringify(root)}, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+    Promise.all(probes.map(async ([file, code]) => {
+      const [result] = await eslint.lintText(code, { filePath: require('node:path').join(${JSON.stringify(root)}, file) });
+      return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.line);
+    })).then((found) => process.stdout.write(JSON.stringify(found)));
+  `;
+  return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify(probes)], { cwd: root, encoding: 'utf8' })) as number[][];
 }
 
-const imports = (file: string) => [...readFileSync(path.join(root, file), 'utf8').matchAll(/from '([^']+)'|require\('([^']+)'\)/g)].map((m) => m[1] ?? m[2] ?? '');
-const isTest = (file: string) => /\.test\.tsx?$/.test(file);
-const resolved = (file: string, imported: string) =>
-  imported.startsWith('.') ? path.normalize(path.join(path.dirname(file), imported)) : imported;
+// The layering itself is the linter's (eslint.config.js); this shows that it holds, imports of every kind included.
+const PROBES: Probe[] = [
+    ['src/shell/probe.ts', "import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';\nexport const a = ProviderOrderUnderPr;", [1]],
+    ['src/shell/probe.ts', "export const later = () => import('../app/MyApp');", [1]],
+    ['src/api/probe.ts', "import { SignIn } from '../account/SignIn';\nexport const a = SignIn;", [1]],
+    ['src/platform/probe.ts', "import { toast } from '../shell/toast';\nexport const a = toast;", [1]],
+    ['src/orders/probe.ts', "import { HomeDeliverPage } from '../home/HomeDeliverPage';\nexport const a = HomeDeliverPage;", [1]],
+    ['src/orders/probe.ts', "import { startTestServer } from '../../server/testServer';\nexport const a = startTestServer;", [1]],
+    ['src/orders/probe.ts', "import { location } from '../platform/fakes/location';\nexport const a = location;", [1]],
+    ['server/db/probe.ts', "import { Sessions } from '../auth/sessions';\nexport const a = Sessions;", [1]],
+    ['server/rest/probe.ts', "export const a = () => require('../../src/api/ApiPaths');", [1]],
+    ['src/orders/probe.ts', "import { SignIn } from '../account/SignIn';\nimport { toast } from '../shell/toast';\nexport const a = [SignIn, toast];", []],
+    ['src/app/probe.ts', "import { HomeDeliverPage } from '../home/HomeDeliverPage';\nexport const a = HomeDeliverPage;", []],
+];
 
-describe('import boundaries', () => {
-  it('keeps the app and the stand-in backend apart, and app code free of tests and fakes', () => {
-    const offences: string[] = [];
-    for (const file of sources('src').filter((f) => !isTest(f) && !f.split(path.sep).includes('fakes'))) {
-      for (const target of imports(file).map((imported) => resolved(file, imported))) {
-        if (target.startsWith('server') || target.startsWith('test') || target.includes('fakes') || /\.test$/.test(target)) offences.push(`${file} -> ${target}`);
-      }
-    }
-    for (const file of sources('server')) {
-      for (const target of imports(file).map((imported) => resolved(file, imported))) {
-        if (target.startsWith('src')) offences.push(`${file} -> ${target}`);
-      }
-    }
-    expect(offences).toEqual([]);
-  });
-
-  // Arrows point down: app/ wires everything, home/ stands on the subsystems, shell/ on the platform only.
-  const allowed = (from: string, to: string): boolean => {
-    if (from === to || from === 'app') return true;
-    if (to === 'app' || to === 'home') return false;
-    if (from === 'shell') return to === 'platform';
-    return from !== 'platform';
-  };
-
-  it('lets imports between the folders of src/ point down only', () => {
-    const folder = (file: string) => file.split(path.sep)[1] ?? '';
-    const upward: string[] = [];
-    for (const file of sources('src').filter((f) => !isTest(f) && f.split(path.sep).length > 2)) {
-      for (const target of imports(file).map((imported) => resolved(file, imported))) {
-        if (!target.startsWith('src' + path.sep) || target.split(path.sep).length < 3) continue;
-        if (!allowed(folder(file), folder(target))) upward.push(`${file} -> ${target}`);
-      }
-    }
-    expect(upward).toEqual([]);
-  });
+describe('import boundaries in the linter', () => {
+  it('flags every import across a boundary, dynamic import() and require() included, and lets the others be', () => {
+    const found = boundaryOffences(PROBES);
+    expect(PROBES.map(([file, code], i) => [file, code, found[i]])).toEqual(PROBES);
+  }, 120_000);
 });
