@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startBackend, TEST_PASSWORD } from '../../test/backend';
 import { advance, renderApp, settle } from '../../test/renderApp';
@@ -84,7 +84,7 @@ describe('LoginScreen', () => {
   });
 
   it('in Arabic shows Arabic hints and errors, keeps "Login", and signs in through the "ar" URL', async () => {
-    await AppLanguage._appLanguage.changeLanguage(1);
+    await act(() => AppLanguage._appLanguage.changeLanguage(1));
     try {
       await openLogin();
       fireEvent.press(screen.getByText('Login'));
@@ -97,7 +97,7 @@ describe('LoginScreen', () => {
       fireEvent.press(screen.getByText('Login'));
       await waitFor(() => expect(toast.shown).toEqual(['بيانات الدخول هذه غير متطابقة مع سجلاتنا.']));
     } finally {
-      await AppLanguage._appLanguage.changeLanguage(0);
+      await act(() => AppLanguage._appLanguage.changeLanguage(0));
     }
   });
 

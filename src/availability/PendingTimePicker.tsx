@@ -19,7 +19,7 @@ export function PendingTimePicker({ labels, color }: { labels: PickerLabels; col
   };
   return (
     <View>
-      <DateTimePicker value={value} mode="time" display="spinner" is24Hour={pick.uses24HourClock} onChange={(_, date) => date && setChosen(date)} />
+      <DateTimePicker value={value} mode="time" display="spinner" is24Hour={pick.uses24HourClock} onValueChange={(_, date) => setChosen(date)} />
       <PickerButtons labels={labels} color={color} onCancel={() => answer(null)} onOk={() => answer(value)} />
     </View>
   );

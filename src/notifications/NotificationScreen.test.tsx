@@ -119,7 +119,7 @@ describe('NotificationScreen', () => {
   it('marks seen once per exit by the title-bar arrow, with no body, and not on the system back', async () => {
     const registry = await openList();
     await waitFor(() => expect(screen.getByText('New order')).toBeTruthy());
-    NavKey.navigatorKey.goBack();
+    act(() => NavKey.navigatorKey.goBack());
     await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
     expect(seenPosts()).toHaveLength(0);
 

@@ -193,7 +193,7 @@ describe('order details', () => {
   it('the title-bar arrow makes a new home page; the system back returns to the same one', async () => {
     await openDetails(1);
     const home = NavKey.navigatorKey.getRootState()?.routes[0]?.key;
-    NavKey.navigatorKey.goBack();
+    act(() => NavKey.navigatorKey.goBack());
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
     expect(NavKey.navigatorKey.getRootState()?.routes[0]?.key).toBe(home);
 
@@ -209,7 +209,7 @@ describe('order details', () => {
     ['a refusal', { body: '{"status":false,"status_number":"S404"}' }],
   ])('a details fetch with %s opens nothing and says so, never the order opened before', async (_, failure) => {
     await openDetails(1);
-    NavKey.navigatorKey.goBack();
+    act(() => NavKey.navigatorKey.goBack());
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
     rest.reply = (request) => (request.url.endsWith('/2/show') ? failure : route(request));
     fireEvent.press(screen.getByLabelText('Open order 2'));
@@ -228,7 +228,7 @@ describe('order details', () => {
     fireEvent.press(screen.getByLabelText('Open order 1'));
     await waitFor(() => expect(requested('/1/show')).toBe(2));
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage', 'TrackOrder']));
-    NavKey.navigatorKey.goBack();
+    act(() => NavKey.navigatorKey.goBack());
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
 
     rest.reply = route;

@@ -12,7 +12,8 @@ function pickOnAndroid(initial: TimeOfDay, uses24HourClock: boolean): Promise<Ti
       value: dateAt(initial),
       mode: 'time',
       is24Hour: uses24HourClock,
-      onChange: (event, date) => resolve(event.type === 'set' && date ? { hour: date.getHours(), minute: date.getMinutes() } : null),
+      onValueChange: (_, date) => resolve({ hour: date.getHours(), minute: date.getMinutes() }),
+      onDismiss: () => resolve(null),
     });
   });
 }

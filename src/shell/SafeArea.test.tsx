@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { advance, renderApp } from '../../test/renderApp';
@@ -33,7 +33,7 @@ describe('the app keeps clear of the status bar and the home indicator', () => {
     expect(styleOf(area!)).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
     await advance(SPLASH_DELAY_MS);
     expectBarBelowStatusBar();
-    NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'SetNewPassword' }] });
+    act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'SetNewPassword' }] }));
     await advance(0);
     expectBarBelowStatusBar();
   });
