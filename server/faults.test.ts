@@ -97,11 +97,11 @@ describe('a store that fails keeps the process, the socket and REST up', () => {
     try {
       const socket = await liveLocation(server, token);
       for (const latitude of latitudes) socket.emit('add-location', at(latitude));
-      // The writer has met the lock and backs off; a read meanwhile waits for nothing.
+      // The writer has met the lock and backs off; a read meanwhile needs no lock (one that waited
+      // for it would fail once its wait ran out), and the writer is still held back after it.
       await until(() => lines.some((line) => line.startsWith('database locked')));
-      const started = Date.now();
       expect((await api('en/driver/orders/under-process')).status).toBe(200);
-      expect(Date.now() - started).toBeLessThan(1000);
+      expect(server.sockets.stats.stored).toBe(0);
       expect((await api('en/driver/switch-accept-order/on', { method: 'POST' })).body.status_number).toBe('E500');
     } finally {
       release();

@@ -46,8 +46,9 @@ export async function settle() {
   });
 }
 
-/** Advances fake time inside act, so screens update as they would. */
+/** Advances fake time inside act, so screens update as they would; without fake timers it would do nothing. */
 export async function advance(ms: number) {
+  if (!('clock' in setTimeout)) throw new Error('advance() needs fake timers: jest.useFakeTimers() first');
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });

@@ -26,14 +26,15 @@ const at = (latitude: number) => ({ location: { latitude: `${latitude}.0`, longi
 
 describe('one driver, many sockets', () => {
   it('share one position budget', async () => {
-    const { server, token } = await serve({ positionRate: 1, positionBurst: 10 });
+    // Next to no refill, however slowly the frames arrive: the burst is all there is.
+    const { server, token } = await serve({ positionRate: 0.001, positionBurst: 10 });
     const pair = [open(server, LIVE_LOCATION, token), open(server, LIVE_LOCATION, token)];
     expect(await Promise.all(pair.map(outcome))).toEqual(['connected', 'connected']);
     pair.forEach((socket) => {
       for (let i = 0; i < 20; i += 1) socket.emit('add-location', at(i));
     });
     await until(() => server.sockets.stats.stored + server.sockets.stats.dropped === 40);
-    expect(server.sockets.stats.stored).toBeLessThanOrEqual(12);
+    expect(server.sockets.stats.stored).toBe(10);
   });
 
   it.each<[string, Partial<ServerConfig>, boolean]>([
@@ -84,12 +85,12 @@ describe('malformed frames', () => {
   });
 
   it('beyond the rate are dropped unread', async () => {
-    const { server, token } = await serve({ positionRate: 1, positionBurst: 10, badFramesPerSocket: 1000 });
+    const { server, token } = await serve({ positionRate: 0.001, positionBurst: 10, badFramesPerSocket: 1000 });
     const socket = open(server, LIVE_LOCATION, token);
     expect(await outcome(socket)).toBe('connected');
     for (let i = 0; i < 200; i += 1) socket.emit('add-location', 'garbage');
     await until(() => server.sockets.stats.malformed + server.sockets.stats.dropped >= 200);
-    expect(server.sockets.stats.malformed).toBeLessThanOrEqual(12);
+    expect(server.sockets.stats.malformed).toBe(10);
   });
 });
 

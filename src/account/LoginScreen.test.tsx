@@ -38,8 +38,12 @@ const routes = () => NavKey.navigatorKey.getRootState()?.routes.map((r) => r.nam
 describe('LoginScreen', () => {
   it('shows both error texts at once when both fields are empty, and sends nothing', async () => {
     await openLogin();
+    const sent = jest.spyOn(globalThis, 'fetch');
     fireEvent.press(screen.getByText('Login'));
     await settle();
+    // Sending would have started at once: the request goes out before any reply is awaited.
+    expect(sent.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/login/driver'))).toEqual([]);
+    sent.mockRestore();
     // The hints are placeholders; the texts on screen are the two errors.
     expect(screen.getByText('Enter your username')).toBeTruthy();
     expect(screen.getByText('Enter Your password')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
-import { advance, renderPastSplash } from '../../test/renderApp';
+import { renderPastSplash, settle } from '../../test/renderApp';
 import { ChangeColor } from '../availability/ChangeColor';
 import { notifications } from '../platform/fakes/notifications';
 import { push } from '../platform/fakes/push';
@@ -81,7 +81,7 @@ describe('push messages while the app is in the foreground', () => {
     await startAt('tok');
     await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
     await act(async () => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'HomeDeliverPage' }] }));
-    await advance(0);
+    await settle();
     expect(push.foregroundListeners).toBe(1);
     await deliver(message());
     expect(notifications.shown).toHaveLength(1);

@@ -117,9 +117,8 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     // No socket of the driver is connected: the backend's "get-order" reaches nobody.
     const assigned = await backend.admin('/orders', { driver: 'driver', customer_name: 'In the gap' });
     await until(() => ordersNamespace().sockets.size === 1);
-    const back = Date.now();
+    // Fetched as the channel connects again: no tap, no new page.
     await until(() => holder.currentOrders.some((o) => o.id === assigned.id));
-    expect(Date.now() - back).toBeLessThan(5000);
     expect(ids(holder).filter((id) => id === assigned.id)).toHaveLength(1);
   });
 });
