@@ -1,13 +1,12 @@
-type Listener = (token: string) => void;
+import { Listeners } from '../shell/listeners';
 
-const listeners = new Set<Listener>();
+const refusals = new Listeners<[token: string]>();
 
 /** The backend no longer accepts this token: whoever owns the sign-in ends it. */
 export function reportSignInRefused(token: string): void {
-  for (const listener of [...listeners]) listener(token);
+  refusals.notify(token);
 }
 
-export function onSignInRefused(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function onSignInRefused(listener: (token: string) => void): () => void {
+  return refusals.add(listener);
 }

@@ -10,8 +10,8 @@ import { deviceLocale } from '../platform/fakes/deviceLocale';
 import { timePicker } from '../platform/fakes/timePicker';
 import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
-import { pendingTimePick } from '../platform/pendingTimePick';
-import { hhmm, shownTime, timeNow } from '../platform/timeOfDay';
+import { pendingTimePick } from './pendingTimePick';
+import { hhmm, shownTime, timeNow } from './timeOfDay';
 
 const rest = recorderForFile();
 

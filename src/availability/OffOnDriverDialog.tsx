@@ -6,6 +6,7 @@ import { deviceLocale } from '../platform/deviceLocale';
 import { systemBack } from '../platform/systemBack';
 import { PendingTimePicker } from './PendingTimePicker';
 import { timePicker } from '../platform/timePicker';
+import { pendingTimePick } from './pendingTimePick';
 import { toast } from '../shell/toast';
 import type { TimeOfDay } from '../platform/types';
 import { ActionButton } from '../shell/ActionButton';
@@ -17,7 +18,7 @@ import { palette, themeOne } from '../shell/themeOne';
 import { useHolder } from '../shell/useHolder';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import { ChangeColor } from './ChangeColor';
-import { hhmm, shownTime, timeNow } from '../platform/timeOfDay';
+import { hhmm, shownTime, timeNow } from './timeOfDay';
 
 type Box = 'from' | 'to';
 
@@ -38,7 +39,7 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
   const selectTime = async (box: Box) => {
     const now = timeNow();
     sent.current[box] = hhmm(now);
-    const picked = await timePicker.pick(now, uses24);
+    const picked = await (timePicker.pick(now, uses24) ?? pendingTimePick.request(now, uses24));
     if (!picked || (picked.hour === selected[box].hour && picked.minute === selected[box].minute)) return;
     sent.current[box] = hhmm(picked);
     debugLog('selectedTime ', `${shownTime(picked, lang, uses24)} ${hhmm(picked)}`);

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { dateAt } from '../platform/timeOfDay';
+import { dateAt } from './timeOfDay';
 import type { PickerLabels } from './PickerButtons';
 import { PickerButtons } from './PickerButtons';
 import { usePendingTimePick } from './usePendingTimePick';

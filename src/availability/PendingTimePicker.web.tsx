@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hhmm } from '../platform/timeOfDay';
+import { hhmm } from './timeOfDay';
 import type { PickerLabels } from './PickerButtons';
 import { PickerButtons } from './PickerButtons';
 import { usePendingTimePick } from './usePendingTimePick';

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { pendingTimePick } from '../platform/pendingTimePick';
-import type { TimePick } from '../platform/pendingTimePick';
+import { pendingTimePick } from './pendingTimePick';
+import type { TimePick } from './pendingTimePick';
 
 /** The picker request waiting to be drawn, if any; one left open when its place goes away is cancelled. */
 export function usePendingTimePick(): TimePick | undefined {

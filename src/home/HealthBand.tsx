@@ -14,7 +14,7 @@ import { useHolder, useHolderValue } from '../shell/useHolder';
 import { ChangeColor } from '../availability/ChangeColor';
 import { SocketProvider } from '../availability/SocketProvider';
 import { deviceLocale } from '../platform/deviceLocale';
-import { shownTime } from '../platform/timeOfDay';
+import { shownTime } from '../availability/timeOfDay';
 
 /** How often the band looks whether positions have stopped going out. */
 export const SILENCE_CHECK_MS = 15_000;

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { launcher } from '../platform/launcher';
 import { AppText } from '../shell/AppText';
 import type { ScreenProps } from '../shell/routes';
 import { MAP_ZOOM } from './mapPoint';
@@ -27,7 +28,7 @@ export function MapTrackOrder({ route }: ScreenProps<'MapTrackOrder'>) {
       renderMap={(point) => (
         <View style={styles.fill}>
           {createElement('iframe', { title: 'delivery point', src: embedUrl(point), style: { border: 0, flex: 1, width: '100%', height: '100%' } })}
-          <Pressable accessibilityRole="link" onPress={() => void Linking.openURL(mapsAppUrl(point))} style={styles.link}>
+          <Pressable accessibilityRole="link" onPress={() => void launcher.open(mapsAppUrl(point))} style={styles.link}>
             <AppText style={styles.linkText}>{`${point.latitude}, ${point.longitude} ↗`}</AppText>
           </Pressable>
         </View>

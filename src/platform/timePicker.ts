@@ -1,15 +1,15 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { pendingTimePick } from './pendingTimePick';
-import { dateAt } from './timeOfDay';
 import type { TimeOfDay, TimePickerService } from './types';
 
-// Android's picker is a system dialog; on iOS the picker is drawn in the app (PendingTimePicker).
+// Android's picker is a system dialog; iOS draws its picker in the app (PendingTimePicker).
 function pickOnAndroid(initial: TimeOfDay, uses24HourClock: boolean): Promise<TimeOfDay | null> {
+  const value = new Date();
+  value.setHours(initial.hour, initial.minute, 0, 0);
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
-      value: dateAt(initial),
+      value,
       mode: 'time',
       is24Hour: uses24HourClock,
       onValueChange: (_, date) => resolve({ hour: date.getHours(), minute: date.getMinutes() }),
@@ -19,6 +19,5 @@ function pickOnAndroid(initial: TimeOfDay, uses24HourClock: boolean): Promise<Ti
 }
 
 export const timePicker = {
-  pick: (initial, uses24HourClock) =>
-    Platform.OS === 'android' ? pickOnAndroid(initial, uses24HourClock) : pendingTimePick.request(initial, uses24HourClock),
+  pick: (initial, uses24HourClock) => (Platform.OS === 'android' ? pickOnAndroid(initial, uses24HourClock) : undefined),
 } satisfies TimePickerService;

@@ -84,8 +84,11 @@ export interface DeviceLocale {
 export type TimeOfDay = { hour: number; minute: number };
 
 export interface TimePickerService {
-  /** Opens the platform's time picker at a time; the time picked, or null when the driver cancelled. */
-  pick(initial: TimeOfDay, uses24HourClock: boolean): Promise<TimeOfDay | null>;
+  /**
+   * Opens the platform's own time picker at a time: the time picked, or null when the driver cancelled;
+   * undefined where the platform has none to open (iOS, the web), and the app draws one in place.
+   */
+  pick(initial: TimeOfDay, uses24HourClock: boolean): Promise<TimeOfDay | null> | undefined;
 }
 
 export type PermissionState = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';

@@ -1,13 +1,12 @@
-type Listener = () => void;
+import { Listeners } from './listeners';
 
 /** Observable base of every state holder: listeners run on each notify, screens rebuild. */
 export class ChangeNotifier {
-  private listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  addListener(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** Changes on every notify, so a watcher sees a new snapshot even when fields are mutated in place. */
@@ -17,7 +16,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   dispose(): void {

@@ -1,23 +1,12 @@
-import type { TimeOfDay } from './types';
+import type { TimeOfDay } from '../platform/types';
+import { valueStore } from '../shell/valueStore';
 
 export type TimePick = { initial: TimeOfDay; uses24HourClock: boolean; answer: (picked: TimeOfDay | null) => void };
 
 // The one request waiting for its answer, watched by the picker drawn in the dialog.
-let waiting: TimePick | undefined;
-const listeners = new Set<() => void>();
-const pending = {
-  current: (): TimePick | undefined => waiting,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  set(next: TimePick | undefined): void {
-    waiting = next;
-    for (const listener of listeners) listener();
-  },
-};
+const pending = valueStore<TimePick | undefined>(undefined);
 
-/** Where a picker is drawn inside the app (iOS, web), the open request waits here for its answer. */
+/** Where the picker is drawn inside the app (iOS, web), the open request waits here for its answer. */
 export const pendingTimePick = {
   current: pending.current,
   subscribe: pending.subscribe,

@@ -1,6 +1,6 @@
-import type { TimeOfDay } from './types';
+import type { TimeOfDay } from '../platform/types';
 
-// One module for the times of day of the off-duty window: the picker adapter and the dialog share it.
+// The times of day of the off-duty window and the band: as sent, as drawn in a picker, as shown.
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The 24-hour "HH:mm" form, as the backend receives it and as a time field holds it. */
