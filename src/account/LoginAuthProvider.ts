@@ -12,6 +12,7 @@ import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import type { PreferenceStore } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
 import type { ReplaceAll } from '../shell/routes';
+import { failureText } from './failureText';
 import { LoginResponceModel } from './LoginResponceModel';
 
 export const PUSH_TOPIC = 'drivers';
@@ -58,12 +59,9 @@ export class LoginAuthProvider extends ChangeNotifier {
       form: { login_field: this.userName ?? '', password: this.userPassword ?? '', device_token: deviceToken },
     });
 
-    if (result.kind === 'failed') {
+    if (result.kind !== 'ok') {
       this.setRsRegistering(false);
-      toast.show(result.reason === 'not-json' ? texts.loginFailed : texts.loginUnreachable);
-    } else if (result.kind === 'refused') {
-      this.setRsRegistering(false);
-      toast.show(typeof result.reply.message === 'string' ? result.reply.message : texts.loginFailed);
+      toast.show(failureText(result, { failed: texts.loginFailed, unreachable: texts.loginUnreachable }));
     } else {
       let model: LoginResponceModel;
       try {

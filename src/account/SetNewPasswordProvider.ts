@@ -2,6 +2,7 @@ import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { failureText } from './failureText';
 import { markPasswordReplaced } from './passwordReplaced';
 import { toast } from '../shell/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
@@ -31,7 +32,6 @@ export class SetNewPasswordProvider extends ChangeNotifier {
       this.newPasswordController.setText('');
       this.confirmPasswordController.setText('');
       replaceAll('HomeDeliverPage');
-    } else if (result.kind === 'refused') toast.show(typeof result.reply.message === 'string' ? result.reply.message : texts.passwordChangeFailed);
-    else toast.show(result.reason === 'not-json' ? texts.passwordChangeFailed : texts.passwordChangeUnreachable);
+    } else toast.show(failureText(result, { failed: texts.passwordChangeFailed, unreachable: texts.passwordChangeUnreachable }));
   }
 }

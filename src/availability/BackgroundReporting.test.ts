@@ -1,13 +1,11 @@
-import { loginToken } from '../../server/testServer';
 import { startBackend } from '../../test/backend';
-import { signInsEndingEachTest } from '../../test/signIns';
+import { reportersOf } from '../../test/reporters';
 import { until } from '../../test/until';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { setOrphanedPositionsHandler } from '../platform/backgroundLocationTask';
 import { notifications } from '../platform/fakes/notifications';
 import { location, SERVICES_CHECK_MS } from '../platform/location';
 import { onOrphanedPositions } from './orphanedPositions';
-import { SocketProvider } from './SocketProvider';
 
 // The real location adapter, over stand-ins for the task manager and the location module of a phone.
 jest.unmock('../platform/location');
@@ -72,9 +70,7 @@ beforeAll(async () => {
   backend = await startBackend();
 });
 afterAll(() => backend.stop());
-const holders: SocketProvider[] = [];
-const newSignIn = signInsEndingEachTest();
-afterEach(() => holders.splice(0).forEach((holder) => holder.dispose()));
+const signedInReporter = reportersOf(() => backend);
 beforeEach(() =>
   Object.assign(mockDevice, { background: true, servicesOn: true, started: [], stopped: 0, registered: false, updatesRequested: false, prompts: 0, accuracy: 'fine', answerPrompt: undefined }),
 );
@@ -87,10 +83,7 @@ const deliverToTask = async (...latitudes: number[]) => {
 const stored = async () => ((await backend.admin('/drivers/driver?limit=100')).positions as { latitude: string }[]).map((p) => p.latitude).reverse();
 
 async function reporting() {
-  await backend.admin('/reset');
-  await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-  const holder = new SocketProvider(newSignIn());
-  holders.push(holder);
+  const holder = await signedInReporter();
   holder.socketInit();
   await until(() => holder.sockett?.connected === true && mockDevice.started.length === 1);
   return holder;
@@ -125,10 +118,7 @@ describe('reporting in the background', () => {
   });
 
   it('keeps the task reaching a newer subscription when an older one stops only once it has started', async () => {
-    await backend.admin('/reset');
-    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-    const holder = new SocketProvider(newSignIn());
-    holders.push(holder);
+    const holder = await signedInReporter();
     // Reporting ends and starts again while the first task is still starting (a logout and a quick sign-in).
     holder.socketInit();
     holder.closeSocket();
@@ -153,10 +143,7 @@ describe('reporting in the background', () => {
     mockDevice.servicesOn = false;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await backend.admin('/reset');
-      await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-      const holder = new SocketProvider(newSignIn());
-      holders.push(holder);
+      const holder = await signedInReporter();
       holder.socketInit();
       await jest.advanceTimersByTimeAsync(SERVICES_CHECK_MS * 3);
       // No notice that says positions are shared while none can be.
@@ -172,10 +159,7 @@ describe('reporting in the background', () => {
   });
 
   it('never lets a stop still under way unregister a newer start of the task', async () => {
-    await backend.admin('/reset');
-    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-    const holder = new SocketProvider(newSignIn());
-    holders.push(holder);
+    const holder = await signedInReporter();
     holder.socketInit();
     await until(() => mockDevice.started.length === 1);
     // A logout and a quick sign-in: the stop looks whether the task runs while the next start registers it.
@@ -195,14 +179,12 @@ describe('positions while no reporting runs (the app swiped away, a reboot)', ()
   const registeredByAnEarlierRun = () => Object.assign(mockDevice, { registered: true, updatesRequested: true });
 
   it('are kept, the driver is asked once to open the app, and they go out first, in order, at the next start', async () => {
-    await backend.admin('/reset');
-    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
+    // Signed in, but no reporting runs yet.
+    const holder = await signedInReporter();
     registeredByAnEarlierRun();
     await deliverToTask(1, 2);
     await deliverToTask(3);
     expect(notifications.shown.map((n) => n.title)).toEqual(['Your position is not reaching the shop']);
-    const holder = new SocketProvider(newSignIn());
-    holders.push(holder);
     holder.socketInit();
     await until(() => holder.sockett?.connected === true);
     await deliverToTask(4);

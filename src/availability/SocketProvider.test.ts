@@ -1,12 +1,11 @@
-import { loginToken } from '../../server/testServer';
 import { startBackend } from '../../test/backend';
-import { signInsEndingEachTest } from '../../test/signIns';
+import { reportersOf } from '../../test/reporters';
 import { until } from '../../test/until';
 import { location } from '../platform/fakes/location';
 import { secureStore } from '../platform/fakes/memoryStore';
-import { discardLoadedPreferences, loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { discardLoadedPreferences } from '../shell/PreferenceStore';
 import { coordinateText } from './coordinateText';
-import { SILENCE_MS, SocketProvider } from './SocketProvider';
+import { SILENCE_MS } from './SocketProvider';
 
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
@@ -14,9 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-const holders: SocketProvider[] = [];
-const newSignIn = signInsEndingEachTest();
-afterEach(() => holders.splice(0).forEach((holder) => holder.dispose()));
+const signedInReporter = reportersOf(() => backend);
 
 /** What reached the backend's live-location namespace: connections and each event's arguments. */
 function watchNamespace() {
@@ -29,10 +26,7 @@ function watchNamespace() {
 }
 
 async function reportingHolder() {
-  await backend.admin('/reset');
-  await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-  const holder = new SocketProvider(newSignIn());
-  holders.push(holder);
+  const holder = await signedInReporter();
   holder.socketInit();
   await until(() => holder.sockett?.connected === true);
   return holder;
@@ -110,10 +104,7 @@ describe('SocketProvider against the stand-in backend', () => {
   });
 
   it('opens the channel once a store that could not be read is readable again, keeping what came meanwhile', async () => {
-    await backend.admin('/reset');
-    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-    const holder = new SocketProvider(newSignIn());
-    holders.push(holder);
+    const holder = await signedInReporter();
     jest.spyOn(secureStore, 'readAll').mockRejectedValueOnce(new Error('keystore locked'));
     discardLoadedPreferences();
     holder.socketInit();
@@ -124,10 +115,7 @@ describe('SocketProvider against the stand-in backend', () => {
   });
 
   it('keeps a position that comes before the channel exists and sends it first', async () => {
-    await backend.admin('/reset');
-    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-    const holder = new SocketProvider(newSignIn());
-    holders.push(holder);
+    const holder = await signedInReporter();
     holder.socketInit();
     location.deliver({ latitude: 5, longitude: 5 });
     expect(holder.locationText).toBe('5.0:5.0');

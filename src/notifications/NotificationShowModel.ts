@@ -1,5 +1,6 @@
 import type { JsonObject } from '../api/envelope';
-import { optionalBool, optionalInt, optionalList, optionalText, parseJsonObject } from '../api/jsonFields';
+import { optionalInt, optionalText, parseJsonObject } from '../api/jsonFields';
+import { ListReply } from '../api/ListReply';
 
 /** One notification of the backend's list; every field may be absent. */
 export class Data {
@@ -22,24 +23,9 @@ export class Data {
 }
 
 /** The notification-list reply. */
-export class NotificationShowModel {
-  constructor(
-    readonly status?: boolean,
-    readonly statusNumber?: string,
-    /** Absent when "data" is missing or null. */
-    readonly data?: Data[],
-  ) {}
-
+export class NotificationShowModel extends ListReply<Data> {
   static fromJson(json: JsonObject): NotificationShowModel {
-    return new NotificationShowModel(optionalBool(json, 'status'), optionalText(json, 'status_number'), optionalList(json, 'data', Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      status_number: this.statusNumber ?? null,
-      ...(this.data ? { data: this.data.map((entry) => entry.toJson()) } : {}),
-    };
+    return new NotificationShowModel(...ListReply.listFields(json, Data.fromJson));
   }
 }
 
