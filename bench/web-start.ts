@@ -107,7 +107,7 @@ const OBSERVE = (target: string) => `
 `;
 
 type Marks = { firstPaint: number; appFrame: number; usable: number; blank: number };
-type Network = 'loopback' | 'phone';
+type Network = 'loopback' | 'phone' | 'phone, CPU/4';
 
 const PHONE = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 };
 
@@ -121,10 +121,12 @@ async function load(url: string, target: string, network: Network, storage: Reco
     const writes = Object.entries(storage).map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`);
     await context.addInitScript({ content: writes.join('\n') + OBSERVE(target) });
     const page = await context.newPage();
-    if (network === 'phone') {
+    if (network !== 'loopback') {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', PHONE);
+      // A slower phone: the bundle's evaluation is what grows.
+      if (network === 'phone, CPU/4') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __marks: Partial<Marks> }).__marks.usable !== undefined, undefined, { timeout: 60_000 });
@@ -167,7 +169,7 @@ async function main() {
     servers.push(await serveStatic(path.join(dir, 'floor-web'), 18701), await serveStatic(path.join(dir, 'ours-web'), 18702, { connectTo }));
     const signedIn = { token: JSON.stringify(await loginToken(backend.restUrl, 'driver')), isfirstLogin: '1' };
     console.log(`web start-up, ${LOADS} loads each, alternating, 360 x 760; ms as min/median/max, ratio of the medians to the floor`);
-    for (const network of ['loopback', 'phone'] as const) {
+    for (const network of ['loopback', 'phone', 'phone, CPU/4'] as const) {
       const floor: Marks[] = [];
       const login: Marks[] = [];
       const orders: Marks[] = [];
@@ -184,6 +186,15 @@ async function main() {
       row('ours: login form usable, after the splash', afterSplash(login));
       row('ours: current orders on screen, after it', afterSplash(orders));
       row('ours: first paint', login.map((m) => m.firstPaint));
+      // The limit a driver can see: the splash shown for 3.7 s from its first paint. A floor with the
+      // same splash would be usable at its own button plus the delay.
+      const ratios = (label: string, values: number[]) => console.log(`${network.padEnd(9)} ${label.padEnd(52)} ${spread(values.map((v) => v * 100)).padStart(16)} %`);
+      const againstLimit = (marks: Marks[]) => marks.map((m) => m.usable / (m.firstPaint + SPLASH_DELAY_MS));
+      const againstFloorSplash = (marks: Marks[]) => marks.map((m, i) => m.usable / ((floor[i]?.usable ?? NaN) + SPLASH_DELAY_MS));
+      ratios('login usable / (first paint + 3.7 s)', againstLimit(login));
+      ratios('orders on screen / (first paint + 3.7 s)', againstLimit(orders));
+      ratios('login usable / (floor usable + 3.7 s)', againstFloorSplash(login));
+      ratios('orders on screen / (floor usable + 3.7 s)', againstFloorSplash(orders));
       console.log(`${network.padEnd(9)} ours: blank frames before the form, per load: ${login.map((m) => m.blank).join(' ')}`);
     }
     const [floorJs, oursJs] = [bundle(path.join(dir, 'floor-web')), bundle(path.join(dir, 'ours-web'))];

@@ -13,6 +13,7 @@ jest.mock('../src/platform/ordinaryStore', () => ({ ordinaryStore: jest.requireA
 jest.mock('../src/platform/secureStore', () => ({ secureStore: jest.requireActual('../src/platform/fakes/memoryStore').secureStore }));
 jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/fakes/connectivity'));
 jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/fakes/appState'));
+jest.mock('../src/platform/launchScreen', () => jest.requireActual('../src/platform/fakes/launchScreen'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/fakes/push'));
 jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/fakes/notifications'));
 jest.mock('../src/platform/deviceHealth', () => jest.requireActual('../src/platform/fakes/deviceHealth'));

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { advance, renderApp } from '../../test/renderApp';
+import { launchScreen } from '../platform/fakes/launchScreen';
 import { NavKey } from '../shell/NavKey';
 import { SPLASH_DELAY_MS } from './SplashScreen';
 import { splashRoute } from './splashRoute';
@@ -31,6 +32,21 @@ describe('SplashScreen', () => {
     await advance(1);
     expect(screen.getByText('Completed Orders')).toBeTruthy();
     expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']);
+  });
+
+  it('counts the first splash from when the driver first saw it, and a later one from its own showing', async () => {
+    // The page's twin (or the launch screen) showed 1.5 s before the app's splash mounted.
+    launchScreen.at = Date.now() - 1500;
+    await renderApp({});
+    await advance(SPLASH_DELAY_MS - 1500 - 1);
+    expect(screen.queryByPlaceholderText('Enter your username')).toBeNull();
+    await advance(1);
+    expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();
+    act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'SplashScreen' }] }));
+    await advance(SPLASH_DELAY_MS - 1);
+    expect(screen.queryByPlaceholderText('Enter your username')).toBeNull();
+    await advance(1);
+    expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();
   });
 
   it('leads to the login screen without a stored login', async () => {

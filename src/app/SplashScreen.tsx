@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
 import { passwordReplacedFor } from '../account/passwordReplaced';
+import { launchScreen } from '../platform/launchScreen';
 import { prefetchImage } from '../shell/AppImage';
 import type { ScreenProps } from '../shell/routes';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
@@ -27,6 +28,15 @@ const routeNow = () =>
   });
 const prefetch = (modules: number[]) => Promise.all(modules.map((module) => prefetchImage(Asset.fromModule(module).uri).catch(() => false)));
 
+/**
+ * The delay of this splash, counted from when the driver first saw it: the one the app starts with was
+ * on show before it mounted (the launch screen, the page's twin); later ones start with their mount.
+ */
+function delayNow(): number {
+  const shownAt = launchScreen.takeShownAt();
+  return shownAt === undefined ? SPLASH_DELAY_MS : Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (Date.now() - shownAt)));
+}
+
 /** Routes from the sign-in as it stands when the delay ends, however the root was built (start, a logout, the network back). */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
@@ -39,7 +49,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     const timer = setTimeout(() => {
       // The sign-in as it stands now: it may have changed while the splash showed.
       void routeNow().then((route) => shown && navigation.reset({ index: 0, routes: [{ name: route }] }));
-    }, SPLASH_DELAY_MS);
+    }, delayNow());
     return () => {
       shown = false;
       clearTimeout(timer);

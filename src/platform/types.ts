@@ -155,3 +155,11 @@ export interface PageLanguage {
   /** The page's own language and direction (the browser's voice and its own controls follow them). */
   set(language: 'en' | 'ar', direction: 'ltr' | 'rtl'): void;
 }
+
+export interface LaunchScreen {
+  /**
+   * When the driver first saw the splash (epoch ms), as far as the platform tells, to the first caller
+   * only: the splash the app starts with was on show before it mounted, later ones were not.
+   */
+  takeShownAt(): number | undefined;
+}
