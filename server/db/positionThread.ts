@@ -58,6 +58,9 @@ export function positionThread(file: string, log: (line: string) => void, stats:
       if (batch.length === 0) setImmediate(send);
       batch.push(row);
     },
+    reportStored(on) {
+      post({ reportStored: on });
+    },
     async close() {
       closing = true;
       if (!stopped) {

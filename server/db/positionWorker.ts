@@ -6,7 +6,7 @@ import type { PositionRow, WriterStats } from './positionWriter';
 import { positionWriter } from './positionWriter';
 
 export type WorkerSetup = { file: string; queueLimit: number };
-export type WorkerInput = { rows: PositionRow[] } | 'close';
+export type WorkerInput = { rows: PositionRow[] } | { reportStored: boolean } | 'close';
 /** The writer's figures so far, with what happened since the last report. */
 export type WorkerReport = { stats: WriterStats; stored: [driverId: number, at: number][]; lines: string[] };
 
@@ -30,15 +30,23 @@ const send = () => {
   report = undefined;
 };
 
+// Every flush sends its figures back; each row stored only while the main thread asks for them.
+let reportingRows = false;
 const writer = positionWriter(
   db,
   (line) => current().lines.push(line),
   stats,
   queueLimit,
-  (driverId, at) => current().stored.push([driverId, at]),
+  (driverId, at) => {
+    const report = current();
+    if (reportingRows) report.stored.push([driverId, at]);
+  },
+  true,
 );
+writer.reportStored(true);
 
 port.on('message', (input: WorkerInput) => {
+  if (input !== 'close' && 'reportStored' in input) return void (reportingRows = input.reportStored);
   if (input !== 'close') return input.rows.forEach(writer.add);
   void writer.close().then(() => {
     db.close();

@@ -12,6 +12,8 @@ export type OnStored = (driverId: number, storedAt: number) => void;
 
 export type PositionStore = {
   add(row: PositionRow): void;
+  /** Whether each stored row is reported to `onStored` (only benchmarks and tests ask). */
+  reportStored(on: boolean): void;
   /** Stores what is queued, if the database lets it, and takes no more. */
   close(): Promise<void>;
 };
@@ -27,7 +29,15 @@ const isBusy = (error: unknown) => /^SQLITE_(BUSY|LOCKED)/.test((error as { code
  * again with back-off. A batch that fails otherwise is logged and counted, and its rows are tried one by
  * one, so one bad row loses no other; nothing here throws.
  */
-export function positionWriter(db: Db, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: OnStored = () => undefined): PositionStore {
+export function positionWriter(
+  db: Db,
+  log: (line: string) => void,
+  stats: WriterStats,
+  queueLimit: number,
+  onStored: OnStored = () => undefined,
+  /** A connection of the writer's own (its thread's): its busy wait is turned off once, not around every flush. */
+  ownConnection = false,
+): PositionStore {
   const insert = db.prepare('INSERT INTO positions (driver_id, latitude, longitude, received_at) VALUES (?, ?, ?, ?)');
   const store = (row: PositionRow) => insert.run(row.driverId, row.latitude, row.longitude, row.receivedAt);
   const storeAll = db.transaction((rows: PositionRow[]) => rows.forEach(store));
@@ -39,13 +49,17 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
 
   // A time that means the same in every thread of the process.
   const now = () => performance.timeOrigin + performance.now();
+  let reporting = false;
   const stored = (row: PositionRow, at: number) => {
     stats.stored += 1;
-    onStored(row.driverId, at);
+    if (reporting) onStored(row.driverId, at);
   };
 
-  // The busy wait would run on the event loop, stopping every request and socket behind it.
+  // The busy wait would run on the event loop, stopping every request and socket behind it; a shared
+  // connection gets its wait back for the others after each write.
+  if (ownConnection) db.pragma('busy_timeout = 0');
   const withoutWaiting = <T>(write: () => T): T => {
+    if (ownConnection) return write();
     db.pragma('busy_timeout = 0');
     try {
       return write();
@@ -117,6 +131,9 @@ export function positionWriter(db: Db, log: (line: string) => void, stats: Write
       }
       pending.push(row);
       schedule();
+    },
+    reportStored(on) {
+      reporting = on;
     },
     async close(): Promise<void> {
       closed = true;

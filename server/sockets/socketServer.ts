@@ -153,7 +153,8 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   const stats: SocketStats = { stored: 0, failedBatches: 0, lost: 0, overflow: 0, malformed: 0, dropped: 0 };
   // The writer counts into the server's own figures. An in-memory database lives in its one
   // connection, so only a file can be written from a thread of its own.
-  const onStored: OnStored = (driverId, at) => server.onPositionStored?.(driverId, at);
+  let listening: OnStored | undefined;
+  const onStored: OnStored = (driverId, at) => listening?.(driverId, at);
   const writer = db.memory
     ? positionWriter(db, log, stats, limits.positionQueueLimit, onStored)
     : positionThread(db.name, log, stats, limits.positionQueueLimit, onStored);
@@ -163,7 +164,14 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
     io,
     emitOrder: (driverId, entry) => void orders.to(room(driverId)).emit('get-order', entry),
     emitPush: (driverId, message) => void devPush?.to(room(driverId)).emit('push', message),
-    onPositionStored: undefined,
+    // Each stored row is reported only while someone listens (a benchmark, a test).
+    get onPositionStored() {
+      return listening;
+    },
+    set onPositionStored(listener) {
+      listening = listener;
+      writer.reportStored(listener !== undefined);
+    },
     stats,
     stopStoring: () => writer.close(),
     control: {
