@@ -6,7 +6,7 @@ import { socketClient } from '../api/socketClient';
 type Screen = ComponentType<object>;
 type Loader = () => Promise<Screen>;
 
-// The screens after sign-in come in chunks of their own: the first load carries the login screen and
+// The screens after sign-in come in a chunk of their own: the first load carries the login screen and
 // no more. They are fetched while the splash shows; a screen whose code is in is drawn at once, not
 // through Suspense, which would hold a resolved chunk back behind its fallback for a while.
 function preloadable(load: Loader) {
@@ -17,13 +17,16 @@ function preloadable(load: Loader) {
   return { Screen: Drawn, preload };
 }
 
+type Screens = typeof import('./signedInScreens');
+const fromChunk = (name: keyof Screens) => preloadable(() => import('./signedInScreens').then((chunk) => chunk[name] as Screen));
+
 const screens = {
-  SetNewPassword: preloadable(() => import('../account/SetNewPassword').then((m) => m.SetNewPassword as Screen)),
-  HomeDeliverPage: preloadable(() => import('../home/HomeDeliverPage').then((m) => m.HomeDeliverPage as Screen)),
-  TrackOrder: preloadable(() => import('../orders/TrackOrder').then((m) => m.TrackOrder as Screen)),
-  MapTrackOrder: preloadable(() => import('../orders/MapTrackOrder').then((m) => m.MapTrackOrder as Screen)),
-  NotificationScreen: preloadable(() => import('../notifications/NotificationScreen').then((m) => m.NotificationScreen as Screen)),
-  LanguagePage: preloadable(() => import('../language/LanguagePage').then((m) => m.LanguagePage as Screen)),
+  SetNewPassword: fromChunk('SetNewPassword'),
+  HomeDeliverPage: fromChunk('HomeDeliverPage'),
+  TrackOrder: fromChunk('TrackOrder'),
+  MapTrackOrder: fromChunk('MapTrackOrder'),
+  NotificationScreen: fromChunk('NotificationScreen'),
+  LanguagePage: fromChunk('LanguagePage'),
 };
 
 export const SetNewPassword = screens.SetNewPassword.Screen;
