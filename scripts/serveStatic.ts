@@ -1,25 +1,12 @@
-import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { IncomingMessage, OutgoingHttpHeaders, Server, ServerResponse } from 'node:http';
+import type { Server } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
 import { httpLimits } from '../server/httpLimits';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.wav': 'audio/wav',
-};
-
-/** Texts worth compressing; images and fonts of the export are compressed already or barely shrink. */
-const COMPRESSED = new Set(['.html', '.js', '.json', '.svg', '.ttf']);
 
 /** Export files whose names carry a content hash never change under that name. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
@@ -32,91 +19,53 @@ export type StaticOptions = {
 };
 
 /** What the web app needs and no more: its own scripts, inline styles of react-native-web, the map's frame. */
-export function contentSecurityPolicy(connectTo: string[]): string {
+export function contentSecurityPolicy(connectTo: string[]): Record<string, string[]> {
   const origins = connectTo.flatMap((address) => {
     const { origin, protocol, host } = new URL(address);
     return [origin, `${protocol === 'https:' ? 'wss' : 'ws'}://${host}`];
   });
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    "media-src 'self' data: blob:",
-    `connect-src 'self' ${[...new Set(origins)].join(' ')}`.trim(),
-    'frame-src https://www.openstreetmap.org',
-    "frame-ancestors 'none'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    mediaSrc: ["'self'", 'data:', 'blob:'],
+    connectSrc: ["'self'", ...new Set(origins)],
+    frameSrc: ['https://www.openstreetmap.org'],
+    frameAncestors: ["'none'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+  };
 }
 
 /** Serves a web export; unknown paths get index.html so the app can start anywhere. */
-export function serveStatic(root: string, port: number, options: StaticOptions = {}): Promise<Server> {
-  const base = path.resolve(root);
-  const common: OutgoingHttpHeaders = {
-    'X-Content-Type-Options': 'nosniff',
-    'X-Frame-Options': 'DENY',
-    'Referrer-Policy': 'no-referrer',
-    'Content-Security-Policy': contentSecurityPolicy(options.connectTo ?? []),
-  };
-  // An export does not change while it is served: each file is compressed once.
-  const gzipped = new Map<string, Buffer>();
-  const gzipOf = (file: string) => gzipped.get(file) ?? gzipped.set(file, gzipSync(readFileSync(file))).get(file)!;
-  const server = createServer(httpLimits(options.requestTimeoutMs ?? 30_000), (request, response) => {
-    // No request may end the process that also runs the backend.
-    try {
-      answer(base, common, request, response, gzipOf);
-    } catch {
-      if (!response.headersSent) response.writeHead(500, common);
-      response.end();
-    }
+export async function serveStatic(root: string, port: number, options: StaticOptions = {}): Promise<Server> {
+  const app = Fastify({ http: httpLimits(options.requestTimeoutMs ?? 30_000) });
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(options.connectTo ?? []) },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The map's frame is another site's page, with its own policy.
+    crossOriginEmbedderPolicy: false,
   });
-  return new Promise((resolve) => server.listen(port, options.host ?? '127.0.0.1', () => resolve(server)));
-}
-
-function answer(base: string, common: OutgoingHttpHeaders, request: IncomingMessage, response: ServerResponse, gzipOf: (file: string) => Buffer): void {
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { ...common, Allow: 'GET, HEAD' }).end();
-    return;
-  }
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-  } catch {
-    response.writeHead(400, { ...common, 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
-    return;
-  }
-  let file = path.resolve(base, '.' + pathname);
-  // Never serve outside the export folder.
-  if (!file.startsWith(base + path.sep) || !isFile(file)) file = path.join(base, 'index.html');
-  const compressed = COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-  response.writeHead(200, {
-    ...common,
-    'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    Vary: 'Accept-Encoding',
-    ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
+  // Texts only: images and fonts of the export are compressed already or barely shrink.
+  await app.register(compress, { encodings: ['gzip'], threshold: 0 });
+  await app.register(fastifyStatic, {
+    root: path.resolve(root),
+    wildcard: false,
+    cacheControl: false,
+    setHeaders: (reply, file) => reply.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'),
   });
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  if (compressed) {
-    response.end(gzipOf(file));
-    return;
-  }
-  createReadStream(file)
-    .on('error', () => response.destroy())
-    .pipe(response);
-}
-
-function isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
+  // Scripts under the type they have today (RFC 9239).
+  app.addHook('onSend', async (_, reply) => {
+    if (String(reply.getHeader('content-type')).startsWith('application/javascript')) reply.header('content-type', 'text/javascript; charset=utf-8');
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(405).header('Allow', 'GET, HEAD').send();
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  });
+  await app.listen({ port, host: options.host ?? '127.0.0.1' });
+  return app.server;
 }
