@@ -15,7 +15,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/actEnvironment.ts', '<rootDir>/test/setup.ts'],
     },
     {
       displayName: 'server',

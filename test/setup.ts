@@ -40,16 +40,8 @@ jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/
 jest.mock('../src/shell/toast', () => jest.requireActual('../src/shell/fakes/toast'));
 jest.mock('../src/platform/timePicker', () => jest.requireActual('../src/platform/fakes/timePicker'));
 
-// What servers still answer once a test has checked what it checks updates screens outside act();
-// that is expected then, as it is while the testing library's waitFor waits.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-afterEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-
 // Every fake starts each test as new, and the preference store is loaded afresh.
 beforeEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   resetEveryFake();
   discardLoadedPreferences();
   // Debug lines are for developers; a test that checks them spies on console.log itself.

@@ -19,7 +19,7 @@ function watchPrompts(): string[] {
 /** The driver reads why "Always" is asked and goes on. */
 const goOnToAlways = async () => fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
 
-const newHomePage = () => act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'HomeDeliverPage' }] }));
+const newHomePage = () => act(async () => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'HomeDeliverPage' }] }));
 
 afterEach(() => jest.restoreAllMocks());
 
