@@ -34,7 +34,12 @@ export class SocketConnection {
       channel.close();
       return channel;
     }
-    for (const earlier of this.channels) if (earlier.closed) this.channels.delete(earlier);
+    // The client keeps one socket per namespace: an earlier channel of the same one would close the
+    // newer one's socket with its own, so the newer takes the namespace over.
+    for (const earlier of this.channels) {
+      if (earlier.options.namespace === options.namespace) earlier.close();
+      if (earlier.closed) this.channels.delete(earlier);
+    }
     this.channels.add(channel);
     void this.connection().then((manager) => {
       if (manager) channel.attach(manager);

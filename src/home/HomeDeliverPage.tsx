@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogOutUser } from '../account/LogOutUser';
 import { SignIn } from '../account/SignIn';
@@ -14,6 +14,7 @@ import { askForNotificationsOnce } from '../notifications/askForNotifications';
 import { openDevelopmentPush } from '../notifications/developmentPush';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { showForegroundMessage } from '../notifications/showForegroundMessage';
+import { appState } from '../platform/appState';
 import { push } from '../platform/push';
 import { ConfirmDialog } from '../shell/ConfirmDialog';
 import type { ScreenProps } from '../shell/routes';
@@ -59,7 +60,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     let shown = true;
     const resume = () => reporting.socketInit();
     const unfocus = navigation.addListener('focus', resume);
-    const subscription = AppState.addEventListener('change', (state) => state === 'active' && resume());
+    const stopForeground = appState.onForeground(resume);
     // Only now, with the home page shown, is the driver asked: first for notifications, then, told why
     // first, to let positions go on with the app closed, whose request sends an Android driver to the
     // system settings.
@@ -68,7 +69,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     return () => {
       shown = false;
       unfocus();
-      subscription.remove();
+      stopForeground();
     };
   }, [registry, navigation]);
 

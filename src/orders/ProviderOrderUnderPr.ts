@@ -174,7 +174,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
       debugLog('get-order dropped: ', describeError(error));
       return;
     }
-    if (this.fetches > 0) this.arrivedDuringFetch.push(entry);
+    if (this.fetches > 0) this.arrivedDuringFetch = [...withoutOrders(this.arrivedDuringFetch, [entry]), entry];
     const held = this.underProcessModel[0];
     // With no list held yet, the order starts one; an order sent again moves to the top, once.
     const rest = withoutOrders(held?.data ?? [], [entry]);

@@ -14,10 +14,6 @@ export class FakeAppState implements AppStateService {
     for (const listener of [...this.listeners]) listener();
   }
 
-  get listenerCount() {
-    return this.listeners.size;
-  }
-
   reset() {
     this.listeners.clear();
   }

@@ -10,7 +10,6 @@ export class FakeLocation implements LocationService {
   backgroundPrompts = 0;
   servicesOn = true;
   isPrecise = true;
-  updatesStopped = 0;
   notices: string[] = [];
   position: Position = { latitude: 33.3152, longitude: 44.3661 };
   prompts = 0;
@@ -46,9 +45,7 @@ export class FakeLocation implements LocationService {
     return this.isPrecise;
   }
 
-  async stopUpdates() {
-    this.updatesStopped += 1;
-  }
+  async stopUpdates() {}
 
   async currentPosition() {
     this.readings += 1;
@@ -85,7 +82,7 @@ export class FakeLocation implements LocationService {
 
   reset() {
     Object.assign(this, { permission: 'whileInUse', promptAnswer: 'whileInUse', prompts: 0, readings: 0 });
-    Object.assign(this, { backgroundPermission: 'denied', backgroundAnswer: 'always', backgroundPrompts: 0, servicesOn: true, isPrecise: true, updatesStopped: 0, notices: [] });
+    Object.assign(this, { backgroundPermission: 'denied', backgroundAnswer: 'always', backgroundPrompts: 0, servicesOn: true, isPrecise: true, notices: [] });
     this.errorWatchers.clear();
     this.position = { latitude: 33.3152, longitude: 44.3661 };
     this.watchers.clear();
