@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { passwordReplacedFor } from '../account/passwordReplaced';
 import { launchScreen } from '../platform/launchScreen';
 import { prefetchImage } from '../shell/AppImage';
+import { iconAsset } from '../shell/Icon';
 import type { ScreenProps } from '../shell/routes';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { SplashArt } from '../shell/SplashArt';
@@ -14,8 +15,12 @@ export { SPLASH_DELAY_MS };
 
 // What the next screen draws is fetched while the splash shows, so it is usable as soon as it opens.
 const NEXT_IMAGES = {
-  LoginScreen: [require('../../assets/images/test.png')],
-  HomeDeliverPage: [require('../../assets/images/inProgressOrders.png'), require('../../assets/images/completedOrders.png')],
+  LoginScreen: [require('../../assets/images/mirel_logo.png'), require('../../assets/images/test.png'), ...(['person', 'lock', 'eye-off', 'eye'] as const).map(iconAsset)],
+  HomeDeliverPage: [
+    require('../../assets/images/inProgressOrders.png'),
+    require('../../assets/images/completedOrders.png'),
+    ...(['bell', 'globe', 'logout', 'pin'] as const).map(iconAsset),
+  ],
 };
 // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over
 // the network); it comes after the next screen's, not competing with them on a thin line.

@@ -17,6 +17,9 @@ const ICONS = {
 
 export type IconName = keyof typeof ICONS;
 
+/** The asset an icon draws, for fetching it before its screen shows. */
+export const iconAsset = (name: IconName): number => ICONS[name];
+
 export function Icon({ name, size, color, style }: { name: IconName; size: number; color: string; style?: StyleProp<ImageStyle> }) {
   return <AppImage source={ICONS[name]} style={[{ width: size, height: size }, style]} tintColor={color} />;
 }
