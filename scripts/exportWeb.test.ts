@@ -25,11 +25,12 @@ describe('exportWeb', () => {
     }
   }, 240_000);
 
-  it("paints the splash's twin before the bundle runs: the same logo on the same background", () => {
+  it("paints the splash's twin in the page's first paint: the same logo, inline, on the same background", () => {
     const [dir] = dirs;
     const html = readFileSync(path.join(dir!, 'index.html'), 'utf8');
-    expect(html).toMatch(/<div id="root"><div id="static-splash"><img src="\/splash-logo.png"/);
+    const inline = html.match(/<div id="root"><div id="static-splash"><img src="data:image\/png;base64,([^"]+)"/);
+    expect(inline).not.toBeNull();
+    expect(Buffer.from(inline![1]!, 'base64').equals(readFileSync(path.join(__dirname, '..', 'assets', 'images', 'mirel_logo.png')))).toBe(true);
     expect(html).toContain('background-color: #fbfbfb');
-    expect(readFileSync(path.join(dir!, 'splash-logo.png')).equals(readFileSync(path.join(__dirname, '..', 'assets', 'images', 'mirel_logo.png')))).toBe(true);
   });
 });
