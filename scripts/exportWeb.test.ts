@@ -33,4 +33,16 @@ describe('exportWeb', () => {
     expect(Buffer.from(inline![1]!, 'base64').equals(readFileSync(path.join(__dirname, '..', 'assets', 'images', 'mirel_logo.png')))).toBe(true);
     expect(html).toContain('background-color: #fbfbfb');
   });
+
+  it('loads no list code and no shared chunk with the first screens: the lists come in a chunk of their own', () => {
+    const [dir] = dirs;
+    const js = path.join(dir!, '_expo', 'static', 'js', 'web');
+    const scripts = [...readFileSync(path.join(dir!, 'index.html'), 'utf8').matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(([, file]) => file!);
+    expect(scripts).toEqual([expect.stringMatching(/^index-[0-9a-f]+\.js$/)]);
+    // A message of react-native-web's virtualized list, kept by the minifier.
+    const listCode = 'scrollToIndex out of range';
+    expect(readFileSync(path.join(js, scripts[0]!), 'utf8')).not.toContain(listCode);
+    const withLists = readdirSync(js).filter((file) => readFileSync(path.join(js, file), 'utf8').includes(listCode));
+    expect(withLists).toEqual([expect.stringMatching(/^virtualizedLists-/)]);
+  });
 });

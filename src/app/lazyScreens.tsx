@@ -1,24 +1,13 @@
-import { createElement, lazy } from 'react';
 import type { ComponentType } from 'react';
 
 import { socketClient } from '../api/socketClient';
-
-type Screen = ComponentType<object>;
-type Loader = () => Promise<Screen>;
+import { preloadLists } from '../platform/lists';
+import { preloadable } from '../platform/preloadable';
 
 // The screens after sign-in come in a chunk of their own: the first load carries the login screen and
-// no more. They are fetched while the splash shows; a screen whose code is in is drawn at once, not
-// through Suspense, which would hold a resolved chunk back behind its fallback for a while.
-function preloadable(load: Loader) {
-  let loaded: Screen | undefined;
-  const preload = () => load().then((component) => (loaded = component));
-  const Suspended = lazy(() => preload().then((component) => ({ default: component })));
-  const Drawn = (props: object) => createElement(loaded ?? Suspended, props);
-  return { Screen: Drawn, preload };
-}
-
+// no more. They are fetched while the splash shows.
 type Screens = typeof import('./signedInScreens');
-const fromChunk = (name: keyof Screens) => preloadable(() => import('./signedInScreens').then((chunk) => chunk[name] as Screen));
+const fromChunk = (name: keyof Screens) => preloadable(() => import('./signedInScreens').then((chunk) => chunk[name] as ComponentType<object>));
 
 const screens = {
   SetNewPassword: fromChunk('SetNewPassword'),
@@ -29,14 +18,14 @@ const screens = {
   LanguagePage: fromChunk('LanguagePage'),
 };
 
-export const SetNewPassword = screens.SetNewPassword.Screen;
-export const HomeDeliverPage = screens.HomeDeliverPage.Screen;
-export const TrackOrder = screens.TrackOrder.Screen;
-export const MapTrackOrder = screens.MapTrackOrder.Screen;
-export const NotificationScreen = screens.NotificationScreen.Screen;
-export const LanguagePage = screens.LanguagePage.Screen;
+export const SetNewPassword = screens.SetNewPassword.Component;
+export const HomeDeliverPage = screens.HomeDeliverPage.Component;
+export const TrackOrder = screens.TrackOrder.Component;
+export const MapTrackOrder = screens.MapTrackOrder.Component;
+export const NotificationScreen = screens.NotificationScreen.Component;
+export const LanguagePage = screens.LanguagePage.Component;
 
-/** Starts fetching every screen after sign-in and the socket client; each once, whoever asks first. */
+/** Starts fetching every screen after sign-in, the lists they show and the socket client. */
 export function prefetchScreens(): Promise<unknown> {
-  return Promise.all([...Object.values(screens).map((screen) => screen.preload), socketClient].map((load) => load().catch(() => undefined)));
+  return Promise.all([...Object.values(screens).map((screen) => screen.preload), preloadLists, socketClient].map((load) => load().catch(() => undefined)));
 }

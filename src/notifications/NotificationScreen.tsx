@@ -1,6 +1,7 @@
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTextAlign, useTexts } from '../language/LocalizationContext';
+import { FlatList, RefreshControl } from '../platform/lists';
 import { AppText } from '../shell/AppText';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import type { ScreenProps } from '../shell/routes';

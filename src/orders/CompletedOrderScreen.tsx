@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../language/LocalizationContext';
+import { FlatList } from '../platform/lists';
 import { AppText } from '../shell/AppText';
 import { useScreenSize } from '../shell/screenSize';
 import { themeOne } from '../shell/themeOne';

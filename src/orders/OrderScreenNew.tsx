@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { directionOf, useTexts } from '../language/LocalizationContext';
+import { FlatList } from '../platform/lists';
 import { AppText } from '../shell/AppText';
 import { toast } from '../shell/toast';
 import type { RootStackParamList } from '../shell/routes';

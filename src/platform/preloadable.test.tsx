@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { preloadable } from './preloadable';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+      <Text>{`${label} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+/** A chunk that comes in when the test says so. */
+function chunk() {
+  let arrive: () => void = () => undefined;
+  const load = jest.fn(() => new Promise<typeof Counter>((resolve) => (arrive = () => resolve(Counter))));
+  return { load, arrive: () => act(async () => arrive()) };
+}
+
+function Host({ Component }: { Component: typeof Counter }) {
+  const [label, setLabel] = useState('first');
+  return (
+    <Suspense fallback={<Text>waiting</Text>}>
+      <Component label={label} />
+      <Pressable accessibilityRole="button" accessibilityLabel="relabel" onPress={() => setLabel('second')} />
+    </Suspense>
+  );
+}
+
+describe('preloadable', () => {
+  it('draws at once, with no fallback, when its code came in before', async () => {
+    const { load, arrive } = chunk();
+    const { Component, preload } = preloadable(load);
+    void preload();
+    await arrive();
+    render(<Host Component={Component} />);
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('first 0')).toBeTruthy();
+  });
+
+  it('waits behind the fallback when drawn first, then keeps its state from drawing to drawing', async () => {
+    const { load, arrive } = chunk();
+    const { Component } = preloadable(load);
+    render(<Host Component={Component} />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await arrive();
+    fireEvent.press(screen.getByText('first 0'));
+    fireEvent.press(screen.getByLabelText('relabel'));
+    expect(screen.getByText('second 1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
