@@ -66,10 +66,11 @@ function bundle(dir: string, platform: 'web' | 'android' = 'web'): Buffer {
   return Buffer.concat(readdirSync(js).map((file) => readFileSync(path.join(js, file))));
 }
 
-/** The scripts the page loads before its first screen; the other chunks come later. */
+/** The page and the scripts it loads before its first screen (the splash's logo is inline); the other chunks come later. */
 function firstLoad(dir: string): Buffer {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return Buffer.concat([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => readFileSync(path.join(dir, src!))));
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => readFileSync(path.join(dir, src!)));
+  return Buffer.concat([Buffer.from(html), ...scripts]);
 }
 
 // Runs in the page before anything else, once a frame: when the root first shows something that is
@@ -202,7 +203,7 @@ async function main() {
     const [floorFirst, oursFirst] = [gzipSync(firstLoad(path.join(dir, 'floor-web'))).length, gzipSync(firstLoad(path.join(dir, 'ours-web'))).length];
     console.log(`bundle raw, every chunk   floor ${kb(floorJs.length)}   ours ${kb(oursJs.length)}   ${(oursJs.length / floorJs.length).toFixed(2)}x`);
     console.log(`bundle gzip, every chunk  floor ${kb(floorGz)}   ours ${kb(oursGz)}   ${(oursGz / floorGz).toFixed(2)}x`);
-    console.log(`gzip, first load          floor ${kb(floorFirst)}   ours ${kb(oursFirst)}   ${(oursFirst / floorFirst).toFixed(2)}x`);
+    console.log(`gzip, first load (page and scripts)  floor ${kb(floorFirst)}   ours ${kb(oursFirst)}   ${(oursFirst / floorFirst).toFixed(2)}x`);
     const [floorHermes, oursHermes] = [bundle(path.join(dir, 'floor-android'), 'android').length, bundle(path.join(dir, 'ours-android'), 'android').length];
     console.log(`Android Hermes bundle  floor ${kb(floorHermes)}   ours ${kb(oursHermes)}   ${(oursHermes / floorHermes).toFixed(2)}x`);
     const [floorDir, oursDir] = [folderBytes(path.join(dir, 'floor-web')), folderBytes(path.join(dir, 'ours-web'))];
