@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { advance } from '../../test/renderApp';
 import { preloadable } from './preloadable';
 
 function Counter({ label }: { label: string }) {
@@ -51,5 +52,23 @@ describe('preloadable', () => {
     fireEvent.press(screen.getByLabelText('relabel'));
     expect(screen.getByText('second 1')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a chunk that could not be fetched, showing the fallback meanwhile, until it comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn<Promise<typeof Counter>, []>().mockRejectedValueOnce(new Error('Loading module failed')).mockRejectedValueOnce(new Error('Loading module failed')).mockResolvedValue(Counter);
+      const { Component } = preloadable(load);
+      render(<Host Component={Component} />);
+      await advance(0);
+      // The first retry a second after the failure fails too; the next comes two seconds later.
+      await advance(1000);
+      expect(screen.getByText('waiting')).toBeTruthy();
+      await advance(2000);
+      expect(screen.getByText('first 0')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
