@@ -5,11 +5,13 @@ import type { OnStored, PositionRow, PositionStore, WriterStats } from './positi
 import type { WorkerInput, WorkerReport, WorkerSetup } from './positionWorker';
 
 // The backend runs from TypeScript sources (tsx, or Jest's transform), and a thread starts bare.
+const SEND_EVERY_MS = 2;
+
 const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register(); require(${JSON.stringify(path.join(__dirname, 'positionWorker.ts'))});`;
 
 /**
  * Positions stored by `positionWriter` on a thread of its own with its own connection to `file`; the
- * rows of one turn of the event loop go over in one message, and the figures come back into `stats`.
+ * rows go over in one message per turn of the event loop at most, and the figures come back into `stats`.
  */
 export function positionThread(file: string, log: (line: string) => void, stats: WriterStats, queueLimit: number, onStored: OnStored): PositionStore {
   const setup: WorkerSetup = { file, queueLimit };
@@ -42,10 +44,24 @@ export function positionThread(file: string, log: (line: string) => void, stats:
   });
 
   const post = (input: WorkerInput) => worker.postMessage(input);
+  let sendScheduled = false;
+  let lastSent = -Infinity;
   const send = () => {
+    sendScheduled = false;
     if (batch.length === 0) return;
+    lastSent = performance.now();
     post({ rows: batch });
     batch = [];
+  };
+  // What came in one turn goes over at the end of it, but not sooner than SEND_EVERY_MS after the
+  // last message: under load a message, with the writer's transaction and report for it, carries many
+  // rows instead of a few, and the messages' own cost stops growing with the rate.
+  const scheduleSend = () => {
+    if (sendScheduled) return;
+    sendScheduled = true;
+    const wait = lastSent + SEND_EVERY_MS - performance.now();
+    if (wait > 0) setTimeout(send, wait);
+    else setImmediate(send);
   };
 
   return {
@@ -55,8 +71,8 @@ export function positionThread(file: string, log: (line: string) => void, stats:
         publish();
         return;
       }
-      if (batch.length === 0) setImmediate(send);
       batch.push(row);
+      scheduleSend();
     },
     reportStored(on) {
       post({ reportStored: on });
