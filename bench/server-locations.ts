@@ -20,7 +20,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(6, os.cpus().length - 2)));
 const P99_GOAL_MS = 50;
 
-type Step = { clients: number; rate: number; storedPerSecond: number; median: number; p99: number; cpu: number; lost: number; doubled: number };
+type Step = { clients: number; rate: number; storedPerSecond: number; median: number; p99: number; cpu: number; busy: number; lost: number; doubled: number };
 
 const now = () => performance.timeOrigin + performance.now();
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
@@ -48,10 +48,13 @@ async function step(clients: number, rate: number): Promise<Step> {
   workers.forEach((worker, w) => worker.send({ url: server.socketUrl + LIVE_LOCATION, tokens: tokens.filter((_, i) => i % WORKERS === w), perClientRate: rate / clients, seconds: SECONDS }));
   await Promise.all(workers.map((worker) => message(worker)));
   const cpuBefore = process.cpuUsage();
+  // The event loop's share of time at work, syscalls included: what saturates first.
+  const loopBefore = performance.eventLoopUtilization();
   const started = now();
   workers.forEach((worker) => worker.send('go'));
   const reports = await Promise.all(workers.map((worker) => message<{ emitted: Record<string, number[]> }>(worker)));
   const elapsed = (now() - started) / 1000;
+  const busy = performance.eventLoopUtilization(loopBefore).utilization * 100;
   // Anything still being stored lands now; a row stored twice would show as a surplus.
   await new Promise((resolve) => setTimeout(resolve, 500));
   const cpu = process.cpuUsage(cpuBefore);
@@ -73,7 +76,7 @@ async function step(clients: number, rate: number): Promise<Step> {
   await server.stop();
   rmSync(dir, { recursive: true, force: true });
   const sorted = latencies.sort((a, b) => a - b);
-  return { clients, rate, storedPerSecond: rows / elapsed, median: quantile(sorted, 0.5), p99: quantile(sorted, 0.99), cpu: (cpu.user + cpu.system) / 1e4 / (elapsed + 0.5), lost, doubled };
+  return { clients, rate, storedPerSecond: rows / elapsed, median: quantile(sorted, 0.5), p99: quantile(sorted, 0.99), cpu: (cpu.user + cpu.system) / 1e4 / (elapsed + 0.5), busy, lost, doubled };
 }
 
 async function loginThroughput(): Promise<number> {
@@ -101,7 +104,7 @@ const mmm = (values: number[], digits: number) => {
 
 async function main() {
   console.log(`paced add-location, ${SECONDS} s per step, ${REPEATS} runs each, clients in ${WORKERS} processes; min/median/max`);
-  console.log(' clients   rate/s          stored/s        median ms         p99 ms  p99 ratio   server CPU %   lost  doubled');
+  console.log(' clients   rate/s          stored/s        median ms         p99 ms  p99 ratio   server CPU %   loop busy %   lost  doubled');
   const steps: Step[][] = [];
   for (const clients of CLIENTS) {
     for (const rate of RATES) {
@@ -119,6 +122,7 @@ async function main() {
           mmm(p99s, 1).padStart(14),
           `${(sortedOf(p99s)[Math.floor(REPEATS / 2)]! / base).toFixed(2)}x`.padStart(10),
           mmm(runs.map((s) => s.cpu), 0).padStart(14),
+          mmm(runs.map((s) => s.busy), 0).padStart(13),
           String(runs.reduce((n, s) => n + s.lost, 0)).padStart(6),
           String(runs.reduce((n, s) => n + s.doubled, 0)).padStart(8),
         ].join(' '),
