@@ -1,13 +1,33 @@
 import type { LaunchScreen } from './types';
 
-// A phone shows its launch screen from the process start, which the JavaScript cannot read; its own
-// start, when this module loads with the entry, is the nearest it can tell.
-let javaScriptStart: number | undefined = Date.now();
+/** How far back a runtime start may lie and still be this run's: a marker on another clock lands anywhere. */
+const LONGEST_START_MS = 60_000;
+
+// This module loads with the entry's imports: the JavaScript's own start, where the platform tells nothing.
+const loadedAt = Date.now();
+
+/**
+ * A phone shows its launch screen from the process start, which JavaScript cannot read. The nearest
+ * the platform tells is when React Native began to run the bundle, on the performance clock.
+ */
+function runtimeStart(): number | undefined {
+  try {
+    const start = (performance as { rnStartupTiming?: { startTime?: number | null } }).rnStartupTiming?.startTime;
+    if (typeof start !== 'number' || !Number.isFinite(start)) return undefined;
+    const at = performance.timeOrigin + start;
+    return at <= loadedAt && loadedAt - at <= LONGEST_START_MS ? at : undefined;
+  } catch {
+    // Without the native performance module there is no startup timing.
+    return undefined;
+  }
+}
+
+let shownAt: number | undefined = runtimeStart() ?? loadedAt;
 
 export const launchScreen: LaunchScreen = {
   takeShownAt() {
-    const at = javaScriptStart;
-    javaScriptStart = undefined;
+    const at = shownAt;
+    shownAt = undefined;
     return at;
   },
 };
