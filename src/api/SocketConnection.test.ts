@@ -89,7 +89,8 @@ describe('a sign-in connection', () => {
     // Emitted before the socket exists: kept, not dropped.
     live.emit('add-location', at('0.5'));
     connection.channel(channel('/socket/orderGet'));
-    await until(() => server.state.connects.length === 2);
+    // Sized for a busy machine: the first connection of the run, and the server in this process too.
+    await until(() => server.state.connects.length === 2, 25_000);
     const [first, second] = server.state.connects;
     expect(first!.engine).toBe(second!.engine);
     expect(server.state.connects.map((c) => c.authorization)).toEqual(['Bearer tok-9', 'Bearer tok-9']);
@@ -101,10 +102,12 @@ describe('a sign-in connection', () => {
     live.emit('add-location', at('2.0'));
     live.emit('add-location', at('3.0'));
     await server.start();
-    await until(() => server.state.received.length === 4);
+    // The next try comes after the back-off's wait; one begun while the server was stopping may run to
+    // the client's connection timeout (20 s) first.
+    await until(() => server.state.received.length === 4, 25_000);
     expect(server.state.received.map((r) => r.location.latitude)).toEqual(['0.5', '1.0', '2.0', '3.0']);
     expect(socketClientMade().managers.length - earlier).toBe(1);
-  }, 30_000);
+  }, 70_000);
 
   it('leaves nothing of itself once closed, and the next sign-in gets a connection of its own', async () => {
     const made = socketClientMade().managers;

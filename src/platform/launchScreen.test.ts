@@ -34,9 +34,11 @@ describe('launch screen on a phone', () => {
   it('counts from when React Native began to run the bundle, and tells only the first caller', () => {
     const before = Date.now();
     const adapter = loadedWith({ startTime: 0 }, 400);
+    const after = Date.now();
+    // The platform's start lies 400 ms before the moment the module was loaded, whenever that was.
     const at = adapter.takeShownAt()!;
-    expect(before - at).toBeGreaterThanOrEqual(400 - 5);
-    expect(before - at).toBeLessThan(400 + 1000);
+    expect(at).toBeGreaterThanOrEqual(before - 400);
+    expect(at).toBeLessThanOrEqual(after - 400);
     expect(adapter.takeShownAt()).toBeUndefined();
   });
 
