@@ -102,8 +102,8 @@ describe('a sign-in connection', () => {
     live.emit('add-location', at('2.0'));
     live.emit('add-location', at('3.0'));
     await server.start();
-    // The next try comes after the back-off's wait; one begun while the server was stopping may run to
-    // the client's connection timeout (20 s) first.
+    // Sized for a busy machine: the next try comes after the back-off's wait, and a try may take up to
+    // the client's connection timeout (20 s).
     await until(() => server.state.received.length === 4, 25_000);
     expect(server.state.received.map((r) => r.location.latitude)).toEqual(['0.5', '1.0', '2.0', '3.0']);
     expect(socketClientMade().managers.length - earlier).toBe(1);
