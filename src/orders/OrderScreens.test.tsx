@@ -13,6 +13,7 @@ import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import type { Registry } from '../shell/Registry';
 import { testSocketServer } from '../../test/socketServer';
+import { until } from '../../test/until';
 
 const rest = recorderForFile();
 const sockets = testSocketServer();
@@ -82,11 +83,11 @@ describe('current orders tab', () => {
     expect(screen.getByText('#Order ')).toBeTruthy();
   });
 
-  it('is asked for once by the first home page, and again by each new one', async () => {
+  it('is asked for by the first home page and once more as its channel connects, and again by each new page', async () => {
     await openHome();
-    expect(requested('/driver/orders/under-process')).toBe(1);
+    await until(() => sockets.of('/socket/orderGet').sockets.size === 1 && requested('/driver/orders/under-process') === 2);
     act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'HomeDeliverPage' }] }));
-    await waitFor(() => expect(requested('/driver/orders/under-process')).toBe(2));
+    await waitFor(() => expect(requested('/driver/orders/under-process')).toBe(3));
   });
 });
 

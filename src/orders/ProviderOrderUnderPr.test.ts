@@ -110,6 +110,25 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     expect(sockets.map((s) => s.request.headers.authorization)).toContain(`Bearer ${token}`);
   });
 
+  it('fetches again when the channel first connects, so an order assigned after the first fetch and before that shows', async () => {
+    await backend.admin('/reset');
+    await backend.admin('/sockets/fault', { mode: 'refuse' });
+    try {
+      await (await loadPreferences()).setString('token', await loginToken(backend.restUrl, 'driver'));
+      const holder = new ProviderOrderUnderPr(newSignIn());
+      holders.push(holder);
+      await until(() => holder.currentOrders.length > 0);
+      // The list is in, the channel not yet: the backend's "get-order" reaches nobody.
+      const assigned = await backend.admin('/orders', { driver: 'driver', customer_name: 'Before the channel' });
+      await backend.admin('/sockets/fault', { mode: 'none' });
+      await until(() => holder.sockett?.connected === true, 20_000);
+      await until(() => holder.currentOrders.some((o) => o.id === assigned.id));
+      expect(ids(holder).filter((id) => id === assigned.id)).toHaveLength(1);
+    } finally {
+      await backend.admin('/sockets/fault', { mode: 'none' });
+    }
+  }, 40_000);
+
   it('fetches again when the channel is back, so an order assigned while it was down shows', async () => {
     const { holder } = await signedInHolder();
     for (const socket of ordersNamespace().sockets.values()) socket.conn.close();

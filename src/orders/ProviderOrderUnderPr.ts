@@ -149,11 +149,9 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
 
   onSocket(socket: Socket): void {
     this.sockett = socket;
-    let connectedBefore = false;
-    socket.on('connect', () => {
-      if (connectedBefore) void this.refreshOrders();
-      connectedBefore = true;
-    });
+    // An order given before the socket joined reached nobody, the first time as after a blip: the
+    // fetch made at creation may have been answered before it was given.
+    socket.on('connect', () => void this.refreshOrders());
     // The client's parser hands over JSON.parse's values, not the frame's text, so a whole number written
     // "12.0" arrives as 12 here, where the REST reader would refuse it. Reading the raw text would take a
     // parser of our own in the client, which is not worth that difference.
