@@ -26,11 +26,16 @@ const list = (...names: string[]): Reply => ({
   body: JSON.stringify({ status: true, status_number: 'S200', data: names.map((name, i) => ({ id: i + 1, customer_name: name, remaining_amount: 0 })) }),
 });
 
-async function created(first: Reply) {
+async function created(first: Reply, { connects = true } = {}) {
   rest.reply = () => first;
   const made = new ProviderOrderUnderPr(newSignIn());
   holder = made;
   await until(() => !made.isLoading);
+  if (connects) {
+    // The channel's connection fetches again; the tests start once no fetch is under way.
+    await until(() => made.sockett?.connected === true);
+    await made.refreshOrders();
+  }
   return made;
 }
 
@@ -60,7 +65,6 @@ describe('ProviderOrderUnderPr when replies go wrong', () => {
   it('starts a list with a "get-order" that arrives while none is held', async () => {
     const h = await created({ body: '{"status":false,"status_number":"E500"}' });
     expect(h.underProcessModel).toEqual([]);
-    await until(() => h.sockett?.connected === true);
     orders.emit('get-order', { id: 41, customer_name: 'First', remaining_amount: 0 });
     await until(() => h.currentOrders.length > 0);
     expect(names(h)).toEqual(['First']);
@@ -69,7 +73,7 @@ describe('ProviderOrderUnderPr when replies go wrong', () => {
   it('opens no channel and sends no request when no token is stored', async () => {
     await (await loadPreferences()).remove('token');
     rest.requests.length = 0;
-    const h = await created(list('Huda'));
+    const h = await created(list('Huda'), { connects: false });
     // Done loading: the token has been read, and without one the channel's socket is never made.
     expect([h.sockett, orders.sockets.size, rest.requests.length]).toEqual([undefined, 0, 0]);
   });
@@ -87,7 +91,6 @@ describe('ProviderOrderUnderPr when replies go wrong', () => {
 
   it('keeps on top an order that arrived while a fetch was under way and that its reply does not hold', async () => {
     const h = await created(list('Huda'));
-    await until(() => h.sockett?.connected === true);
     rest.reply = () => ({ ...(list('Huda') as object), delayMs: 300 }) as Reply;
     const refreshed = h.refreshOrders();
     await until(() => rest.requests.length > 0 && rest.requests.at(-1)!.url.endsWith('under-process'));

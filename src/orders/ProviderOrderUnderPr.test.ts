@@ -23,6 +23,8 @@ async function signedInHolder(user = 'driver') {
   const holder = new ProviderOrderUnderPr(newSignIn());
   holders.push(holder);
   await until(() => holder.currentOrders.length > 0 && holder.sockett?.connected === true);
+  // The channel's connection fetches again; the tests start once no fetch is under way.
+  await holder.refreshOrders();
   return { holder, token };
 }
 
