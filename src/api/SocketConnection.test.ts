@@ -12,6 +12,7 @@ import { appLanguage } from '../language/AppLanguage';
 import { loadPreferences } from '../shell/PreferenceStore';
 import { Backoff, RETRY_CAP_MS, RETRY_FIRST_MS, RETRY_JITTER } from '../shell/backoff';
 import { onSignInRefused } from './signInRefused';
+import * as socketClientModule from './socketClient';
 
 type Received = { location: { latitude: string; longitude: string } };
 type Namespace = '/socket/live-location' | '/socket/orderGet';
@@ -150,6 +151,18 @@ describe('a sign-in connection', () => {
     await until(() => server.state.connects.length === 1);
     expect(server.state.connects.map((c) => c.namespace)).toEqual(['/socket/orderGet']);
   });
+
+  it('tries again when the connection could not be made (the client\'s chunk unreadable), keeping what was emitted', async () => {
+    const load = jest.spyOn(socketClientModule, 'socketClient').mockRejectedValueOnce(new Error('Loading module failed'));
+    try {
+      const live = newSignIn().connection.channel(channel('/socket/live-location'));
+      live.emit('add-location', at('4.0'));
+      await until(() => server.state.received.length === 1, 20_000);
+      expect([live.closed, server.state.received[0]!.location.latitude, load.mock.calls.length]).toEqual([false, '4.0', 2]);
+    } finally {
+      load.mockRestore();
+    }
+  }, 30_000);
 
   it('waits longer each time a server closes the channels as they open, and connects at the next try once it keeps them', async () => {
     server.state.gate = (socket) => socket.disconnect(true);

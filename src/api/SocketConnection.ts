@@ -1,6 +1,7 @@
 import type { Manager } from 'socket.io-client';
 
 import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
+import { Backoff } from '../shell/backoff';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import { bearer } from './authorization';
@@ -17,6 +18,7 @@ import { SOCKET_TRANSPORTS } from './socketTransports';
 export class SocketConnection {
   private manager: Promise<Manager | undefined> | undefined;
   private readonly channels = new Set<SocketChannel>();
+  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
   constructor(
@@ -41,11 +43,25 @@ export class SocketConnection {
       if (earlier.closed) this.channels.delete(earlier);
     }
     this.channels.add(channel);
-    void this.connection().then((manager) => {
-      if (manager) channel.attach(manager);
-      else channel.close();
-    });
+    this.attachWhenMade(channel, new Backoff());
     return channel;
+  }
+
+  // Without a token the channel has nothing to wait for; a connection that could not be made (the store
+  // or the client's chunk unreadable, offline on the web) is tried again, the channel keeping its emits.
+  private attachWhenMade(channel: SocketChannel, backoff: Backoff): void {
+    this.connection().then(
+      (manager) => (manager ? channel.attach(manager) : channel.close()),
+      (error: unknown) => {
+        debugLog('socket connection not made: ', describeError(error));
+        if (this.closed || channel.closed) return;
+        const retry = setTimeout(() => {
+          this.retries.delete(retry);
+          this.attachWhenMade(channel, backoff);
+        }, backoff.next());
+        this.retries.add(retry);
+      },
+    );
   }
 
   /**
@@ -56,6 +72,8 @@ export class SocketConnection {
     this.closed = true;
     for (const channel of this.channels) channel.close();
     this.channels.clear();
+    for (const retry of this.retries) clearTimeout(retry);
+    this.retries.clear();
     this.manager = undefined;
   }
 
@@ -71,10 +89,9 @@ export class SocketConnection {
       token = await this.token();
       ManagerClass = await socketClient();
     } catch (error) {
-      // The store or the client's chunk could not be read: the next channel asked for tries again.
-      debugLog('socket connection not made: ', describeError(error));
+      // Made again at the next try.
       this.manager = undefined;
-      return undefined;
+      throw error;
     }
     if (this.closed || token === undefined) return undefined;
     return new ManagerClass(`${SOCKET_SERVER_URL}:${SOCKET_PORT}`, {
