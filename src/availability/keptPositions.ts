@@ -1,3 +1,4 @@
+import { stepsInTurn } from '../platform/inTurn';
 import { ordinaryStore } from '../platform/ordinaryStore';
 import type { Position } from '../platform/types';
 import { debugLog } from '../shell/debugLog';
@@ -7,12 +8,7 @@ const KEY = 'keptPositions';
 export const KEPT_POSITIONS_LIMIT = 1000;
 
 // Writes run one after another: the task may deliver a batch while the last one is being kept.
-let steps: Promise<unknown> = Promise.resolve();
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = steps.then(step);
-  steps = run.catch(() => undefined);
-  return run;
-}
+const inTurn = stepsInTurn();
 
 async function read(): Promise<Position[]> {
   const raw = (await ordinaryStore.readAll([KEY])).get(KEY);

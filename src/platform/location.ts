@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { clearBackgroundSink, LIVE_LOCATION_TASK, setBackgroundSink } from './backgroundLocationTask';
 import type { Sink } from './backgroundLocationTask';
+import { stepsInTurn } from './inTurn';
 import type { LocationService, PermissionState, Position } from './types';
 
 function toState(response: Location.LocationPermissionResponse): PermissionState {
@@ -29,13 +30,8 @@ export const SERVICES_CHECK_MS = 5000;
 
 // The task has one name: its starts and stops run one after another, and a stop ends only its own
 // start, never a newer one that registered the same name meanwhile.
-let taskSteps: Promise<unknown> = Promise.resolve();
+const inTurn = stepsInTurn();
 let latestStart = 0;
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = taskSteps.then(step);
-  taskSteps = run.catch(() => undefined);
-  return run;
-}
 
 /**
  * The location task with its ongoing notice, on access while in use alone: Android keeps a location
@@ -74,10 +70,13 @@ async function startSource(onPosition: (position: Position) => void, onError: On
   const goesOn = (error: unknown) => onError(error, false);
   if (await Location.hasServicesEnabledAsync()) return startTask(onPosition, goesOn, notificationTitle);
   let stopped = false;
+  let starting = false;
   let stopTask: (() => void) | undefined;
   const check = setInterval(() => {
     Location.hasServicesEnabledAsync().then(async (on) => {
-      if (!on || stopped || stopTask) return;
+      // A slow answer may overlap the next check's: only one starts the task.
+      if (!on || stopped || starting) return;
+      starting = true;
       clearInterval(check);
       stopTask = await startTask(onPosition, goesOn, notificationTitle);
       if (stopped) stopTask();
