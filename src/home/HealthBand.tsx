@@ -25,9 +25,10 @@ function useSilentSince(): number | undefined {
   const onDuty = useHolderValue(ChangeColor, (colors) => colors.switchValue);
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
+    if (!onDuty) return;
     const timer = setInterval(() => setNow(Date.now()), SILENCE_CHECK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [onDuty]);
   return onDuty ? reporting.silentSince(now) : undefined;
 }
 
