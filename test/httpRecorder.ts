@@ -12,7 +12,8 @@ export type Reply = { status?: number; contentType?: string | null; body: string
 /** A loopback HTTP server that records each request and answers with what the test scripts. */
 export class HttpRecorder {
   readonly requests: Recorded[] = [];
-  reply: (request: Recorded) => Reply = () => ({ body: '{}' });
+  /** A promise holds the answer back until the test gives it: a slow backend. */
+  reply: (request: Recorded) => Reply | Promise<Reply> = () => ({ body: '{}' });
   private server: Server | undefined;
 
   /** Listens at the app's REST address in this test file. */
@@ -29,18 +30,19 @@ export class HttpRecorder {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.requests.push(recorded);
-        const answer = this.reply(recorded);
-        if (answer === 'hang') return;
-        if (answer === 'destroy') return void req.socket.destroy();
-        const headers: Record<string, string> = {};
-        const type = answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
-        if (type !== null) headers['Content-Type'] = type;
-        const send = () => {
-          res.writeHead(answer.status ?? 200, headers);
-          res.end(answer.body);
-        };
-        if (answer.delayMs) realSetTimeout(send, answer.delayMs);
-        else send();
+        void Promise.resolve(this.reply(recorded)).then((answer) => {
+          if (answer === 'hang') return;
+          if (answer === 'destroy') return void req.socket.destroy();
+          const headers: Record<string, string> = {};
+          const type = answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
+          if (type !== null) headers['Content-Type'] = type;
+          const send = () => {
+            res.writeHead(answer.status ?? 200, headers);
+            res.end(answer.body);
+          };
+          if (answer.delayMs) realSetTimeout(send, answer.delayMs);
+          else send();
+        });
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(TEST_PORTS.rest, fileHost(), resolve));
@@ -50,6 +52,13 @@ export class HttpRecorder {
     this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
   }
+}
+
+/** A reply the test gives later: `held.answer(reply)` sends it. */
+export function heldReply(): { reply: Promise<Reply>; answer: (reply: Reply) => void } {
+  let answer: (reply: Reply) => void = () => undefined;
+  const reply = new Promise<Reply>((resolve) => (answer = resolve));
+  return { reply, answer };
 }
 
 /** A successful reply with an empty list, what most endpoints answer when there is nothing to show. */

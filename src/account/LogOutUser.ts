@@ -21,7 +21,7 @@ export const LogOutUser = {
       await endSignIn(context.registry, 'logout');
     } else if (result.kind === 'refused') {
       if (result.reply.status !== true) debugLog('something went wrong in logout');
-    } else {
+    } else if (result.kind === 'failed') {
       toast.show(context.texts.logoutUnreachable);
     }
     return result.kind;

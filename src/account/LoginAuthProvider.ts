@@ -12,7 +12,7 @@ import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import type { PreferenceStore } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
 import type { ReplaceAll } from '../shell/routes';
-import { failureText } from './failureText';
+import { failureText } from '../api/failureText';
 import { LoginResponceModel } from './LoginResponceModel';
 
 export const PUSH_TOPIC = 'drivers';
@@ -50,16 +50,21 @@ export class LoginAuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** One sign-in at a time: the button and the password field's return key both end here. */
   async loginApi(lang: Lang, texts: AppLocalizations, replaceAll: ReplaceAll): Promise<void> {
+    if (this.isRegistering) return;
+    this.setRsRegistering(true);
     const store = await loadPreferences();
     // The form field must carry a text even when the push service has no token.
     const deviceToken = (await push.deviceToken()) ?? '';
-    this.setRsRegistering(true);
     const result = await callEndpoint('loginDriver', { lang }, {
       form: { login_field: this.userName ?? '', password: this.userPassword ?? '', device_token: deviceToken },
     });
 
-    if (result.kind !== 'ok') {
+    if (result.kind === 'ended') {
+      // A sign-in needs none: only a holder of an ended sign-in gets here, and it is gone.
+      this.setRsRegistering(false);
+    } else if (result.kind !== 'ok') {
       this.setRsRegistering(false);
       toast.show(failureText(result, { failed: texts.loginFailed, unreachable: texts.loginUnreachable }));
     } else {

@@ -10,13 +10,13 @@ import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useToastClearOfForm } from '../shell/ToastHost';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
-import { useHolder } from '../shell/useHolder';
+import { useWatchedHolder } from '../shell/useHolder';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import type { TextController } from './SetNewPasswordProvider';
 import { SetNewPasswordProvider } from './SetNewPasswordProvider';
 
 export function SetNewPassword() {
-  const provider = useHolder(SetNewPasswordProvider);
+  const provider = useWatchedHolder(SetNewPasswordProvider);
   const texts = useTexts();
   const replaceAll = useReplaceAll();
   const { w, h, sp } = useScreenSize();
@@ -41,6 +41,7 @@ export function SetNewPassword() {
           text={texts.continueLabel}
           color={themeOne.primary}
           onPressed={submit}
+          busy={provider.busy}
         />
       </View>
     </SafeScreen>

@@ -4,6 +4,7 @@ import { fileHost } from '../../test/testAddress';
 import { loadPreferences } from '../shell/PreferenceStore';
 import type { EndpointArgs, EndpointName } from './endpoints';
 import { callEndpoint } from './callEndpoint';
+import type { ApiResult } from './callEndpoint';
 import { onSignInRefused } from './signInRefused';
 
 // Each test file has its own address.
@@ -60,7 +61,7 @@ describe('what crosses the wire', () => {
 
   it('sends nothing that needs a sign-in while none is stored, and reads the token afresh for every call', async () => {
     await (await loadPreferences()).remove('token');
-    await expect(callEndpoint('underProcessDriver', { lang: 'en' })).resolves.toEqual({ kind: 'failed', reason: 'signed-out' });
+    await expect(callEndpoint('underProcessDriver', { lang: 'en' })).resolves.toEqual({ kind: 'ended' });
     await storeToken('fresh');
     await callEndpoint('underProcessDriver', { lang: 'en' });
     await (await loadPreferences()).remove('token');
@@ -73,22 +74,23 @@ describe('what crosses the wire', () => {
   });
 });
 
-describe('a 401 ends the sign-in only when its envelope says no', () => {
-  const cases: [string, EndpointName, number, object | string, string[]][] = [
-    ['a refusal', 'underProcessDriver', 401, { status: false, status_number: 'S401' }, ['tok-0']],
-    ['a success envelope', 'underProcessDriver', 401, { status: true, status_number: 'S200' }, []],
-    ['an availability call saying no', 'getDriverOn', 401, { status: false }, ['tok-0']],
-    ['an availability call saying yes', 'getDriverOn', 401, { status: true }, []],
-    ['a page that is no envelope', 'underProcessDriver', 401, '<html>401</html>', []],
-    ['a 403 refusal', 'underProcessDriver', 403, { status: false, status_number: 'S403' }, []],
+describe('a 401 ends the sign-in only when its envelope says no, and its caller stops there', () => {
+  const cases: [string, EndpointName, number, object | string, string[], ApiResult['kind']][] = [
+    ['a refusal', 'underProcessDriver', 401, { status: false, status_number: 'S401' }, ['tok-0'], 'ended'],
+    ['a success envelope', 'underProcessDriver', 401, { status: true, status_number: 'S200' }, [], 'ok'],
+    ['an availability call saying no', 'getDriverOn', 401, { status: false }, ['tok-0'], 'ended'],
+    ['an availability call saying yes', 'getDriverOn', 401, { status: true }, [], 'ok'],
+    ['a page that is no envelope', 'underProcessDriver', 401, '<html>401</html>', [], 'failed'],
+    ['a 403 refusal', 'underProcessDriver', 403, { status: false, status_number: 'S403' }, [], 'refused'],
   ];
-  it.each(cases)('%s', async (_, name, status, body, reported) => {
+  it.each(cases)('%s', async (_, name, status, body, reported, kind) => {
     const refused: string[] = [];
     const stop = onSignInRefused((token) => refused.push(token));
     server.reply = () => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-    await callEndpoint(name, { lang: 'en', id: 1, timeFrom: '', timeTo: '' } as never);
+    const result = await callEndpoint(name, { lang: 'en', id: 1, timeFrom: '', timeTo: '' } as never);
     stop();
     expect(refused).toEqual(reported);
+    expect(result.kind).toBe(kind);
   });
 });
 
@@ -105,7 +107,8 @@ describe('success is judged from the envelope only', () => {
     ['logoutQuery', 200, { status: 'true', status_number: 'S201' }, 'refused'],
     ['loginDriver', 422, { status: true }, 'ok'],
     ['loginDriver', 200, { status: false, message: 'no' }, 'refused'],
-    ['getDriverOn', 500, { status: false }, 'ok'],
+    ['getDriverOn', 500, { status: false }, 'refused'],
+    ['getDriverOn', 500, { message: 'no status' }, 'ok'],
   ];
 
   it.each(cases)('%s with HTTP %i and %j is %s', async (name, status, envelope, kind) => {
@@ -128,8 +131,8 @@ describe('reply bodies are decoded by their declared charset', () => {
   it.each(cases)('%s', async (_, contentType, body, expected) => {
     server.reply = () => ({ contentType, body });
     const result = await callEndpoint('getNotification', { lang: 'en' });
-    expect(result.kind).not.toBe('failed');
-    expect(result.kind !== 'failed' && result.reply.m).toBe(expected);
+    expect(['ok', 'refused']).toContain(result.kind);
+    expect('reply' in result && result.reply.m).toBe(expected);
   });
 });
 

@@ -1,24 +1,24 @@
 import { bearer, storedToken } from './authorization';
 import type { Endpoint, EndpointArgs, EndpointName, HeaderName } from './endpoints';
 import { ENDPOINTS } from './endpoints';
-import type { JsonObject, SuccessTest } from './envelope';
-import { notTested } from './envelope';
+import type { JsonObject } from './envelope';
 import { parseJsonObject } from './jsonFields';
 import type { TransportFailure } from './sendRequest';
 import { sendRequest } from './sendRequest';
 import { reportSignInRefused } from './signInRefused';
 
-/** signed-out: the call needs a sign-in and none is stored, so nothing was sent. */
-export type FailureReason = TransportFailure | 'not-json' | 'signed-out';
+export type FailureReason = TransportFailure | 'not-json';
 
 /**
  * ok: the envelope passed the endpoint's success test; refused: a readable envelope that did not;
- * failed: no usable reply at all.
+ * failed: no usable reply at all; ended: the sign-in the call needs is over (none is stored, so
+ * nothing was sent, or the backend refused its token), and its caller stops where it is.
  */
 export type ApiResult =
   | { kind: 'ok'; reply: JsonObject; text: string }
   | { kind: 'refused'; reply: JsonObject; text: string }
-  | { kind: 'failed'; reason: FailureReason };
+  | { kind: 'failed'; reason: FailureReason }
+  | { kind: 'ended' };
 
 /** Outcome of a call, for screens that act on it: no usable reply is 'failed'. */
 export type CallOutcome = ApiResult['kind'];
@@ -36,7 +36,7 @@ export async function callEndpoint<N extends EndpointName>(name: N, args: Endpoi
   // Read afresh for every call, so a login or logout takes effect on the next one.
   const token = authorised ? (payload.token ?? (await storedToken())) : undefined;
   // An ended sign-in sends nothing: no empty bearer reaches the backend.
-  if (authorised && token === undefined) return { kind: 'failed', reason: 'signed-out' };
+  if (authorised && token === undefined) return { kind: 'ended' };
   const headers = endpoint.headers.map((header) => headerValue(header, token));
 
   let body: string | undefined;
@@ -53,13 +53,11 @@ export async function callEndpoint<N extends EndpointName>(name: N, args: Endpoi
   if (!reply) return { kind: 'failed', reason: 'not-json' };
   // A 401 whose envelope still says success is no refusal. Only the token this call carried is
   // reported: a stale call must not end a newer sign-in.
-  if (raw.status === 401 && token !== undefined && !saysSuccess(endpoint.success, reply)) reportSignInRefused(token);
+  if (raw.status === 401 && token !== undefined && !endpoint.success(reply)) {
+    reportSignInRefused(token);
+    return { kind: 'ended' };
+  }
   return { kind: endpoint.success(reply) ? 'ok' : 'refused', reply, text: raw.text };
-}
-
-// Calls that test nothing still carry the envelope's own flag.
-function saysSuccess(success: SuccessTest, reply: JsonObject): boolean {
-  return success === notTested ? reply.status === true : success(reply);
 }
 
 function headerValue(header: HeaderName, token: string | undefined): [string, string] {

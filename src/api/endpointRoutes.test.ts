@@ -39,8 +39,8 @@ describe('every endpoint reaches a route of the stand-in backend', () => {
   it.each(cases)('%s', async (name, args) => {
     const id = await signIn();
     const result = await callEndpoint(name, args(id) as never, { form: { device_token: '' }, json: {} });
-    expect(result.kind).not.toBe('failed');
-    expect(result.kind !== 'failed' && routed(result.reply)).toBe(true);
+    expect(['ok', 'refused']).toContain(result.kind);
+    expect('reply' in result && routed(result.reply)).toBe(true);
   });
 
   it('puts the order id where the backend reads it, and the off-duty window in the query', async () => {

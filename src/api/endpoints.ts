@@ -1,7 +1,7 @@
 import type { Lang } from './ApiPaths';
 import { ApiPaths } from './ApiPaths';
 import type { SuccessTest } from './envelope';
-import { codeIs, notTested, statusIsTrue, statusTrueAndCode } from './envelope';
+import { codeIs, notRefused, statusIsTrue, statusTrueAndCode } from './envelope';
 
 export type HeaderName = 'contentTypeJson' | 'accept' | 'authorization';
 export type BodyKind = 'form' | 'json' | 'none';
@@ -46,8 +46,8 @@ export const ENDPOINTS = {
   postRejectOrder: change((a: WithOrder) => ApiPaths.postRejectOrder(a.lang, a.id), codeIs('S201')),
   getNotification: read((a: LangOnly) => ApiPaths.getNotification(a.lang), codeIs('S200')),
   postSeenNotification: change((a: LangOnly) => ApiPaths.postSeenNotification(a.lang), codeIs('S200')),
-  getDriverOn: change((a: LangOnly) => ApiPaths.getDriverOn(a.lang), notTested),
-  getDriverOf: change((a: WithWindow) => ApiPaths.getDriverOf(a.lang, a.timeFrom, a.timeTo), notTested),
+  getDriverOn: change((a: LangOnly) => ApiPaths.getDriverOn(a.lang), notRefused),
+  getDriverOf: change((a: WithWindow) => ApiPaths.getDriverOf(a.lang, a.timeFrom, a.timeTo), notRefused),
 } as const satisfies { [name: string]: Endpoint<never> };
 
 export type EndpointName = keyof typeof ENDPOINTS;

@@ -16,4 +16,5 @@ export const statusTrueAndCode =
   (code: string): SuccessTest =>
   (reply) =>
     reply.status === true && reply.status_number === code;
-export const notTested: SuccessTest = () => true;
+/** Only an envelope that says no is a refusal: what else the backend answers is not read. */
+export const notRefused: SuccessTest = (reply) => reply.status !== false;

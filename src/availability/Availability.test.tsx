@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recorderForFile } from '../../test/httpRecorder';
+import { heldReply, recorderForFile } from '../../test/httpRecorder';
 import type { Recorded, Reply } from '../../test/httpRecorder';
 import { renderPastSplash } from '../../test/renderApp';
 import { AppLanguage } from '../language/AppLanguage';
@@ -15,7 +15,7 @@ import { hhmm, shownTime, timeNow } from './timeOfDay';
 
 const rest = recorderForFile();
 
-let switchReply: () => Reply;
+let switchReply: () => Reply | Promise<Reply>;
 beforeEach(() => {
   rest.requests.length = 0;
   switchReply = () => ({ body: '{"status":true,"status_number":"S201"}' });
@@ -72,7 +72,7 @@ describe('the availability switch', () => {
     expect(switchRequests()).toEqual([]);
   });
 
-  it('goes off with the window saved and a new home page, and on again at once, even when the request fails', async () => {
+  it('goes off with the window saved and a new home page, and on again at once', async () => {
     await openHome();
     const firstHome = homeKey();
     timePicker.answer = { hour: 9, minute: 5 };
@@ -85,13 +85,46 @@ describe('the availability switch', () => {
     expect(switchValue()).toBe(false);
     expect(switchRequests()).toEqual(['POST /api/en/driver/switch-accept-order/off?time_from=09:05&time_to= ']);
 
-    switchReply = () => 'destroy';
     await moveSwitch(true);
     expect(switchValue()).toBe(true);
     await waitFor(() => expect(switchRequests()).toHaveLength(2));
     expect(switchRequests()[1]).toBe('POST /api/en/driver/switch-accept-order/on ');
     expect(switchValue()).toBe(true);
     expect(toast.shown).toEqual([]);
+  });
+
+  it('sends one request for a move, however many events it makes, and is busy until the answer', async () => {
+    await openHome();
+    await act(() => registryHome().lookup(ChangeColor).setSwitch(false));
+    const held = heldReply();
+    switchReply = () => held.reply;
+    // The switch and the area around it both react to one tap.
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Available'), 'valueChange', true);
+      fireEvent.press(screen.getByRole('button', { name: 'On' }));
+    });
+    await waitFor(() => expect(switchRequests()).toHaveLength(1));
+    expect(screen.getByLabelText('Available').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByLabelText('busy')).toBeTruthy();
+    await moveSwitch(false);
+    expect(screen.queryByText('Time')).toBeNull();
+    await act(async () => held.answer({ body: '{"status":true,"status_number":"S201"}' }));
+    await waitFor(() => expect(screen.queryByLabelText('busy')).toBeNull());
+    expect(switchRequests()).toHaveLength(1);
+    expect(switchValue()).toBe(true);
+  });
+
+  it.each<[string, () => Reply, string]>([
+    ['not sent', () => 'destroy', 'Could not reach the server. You are still off duty; please try again.'],
+    ['refused with a reason', () => ({ status: 403, body: '{"status":false,"message":"Your shift is closed."}' }), 'Your shift is closed.'],
+    ['refused without one', () => ({ status: 500, body: '{"status":false}' }), 'The server did not accept this. You are still off duty.'],
+  ])('goes back off and says so when going on duty was %s', async (_, reply, said) => {
+    await openHome();
+    await act(() => registryHome().lookup(ChangeColor).setSwitch(false));
+    switchReply = reply;
+    await moveSwitch(true);
+    await waitFor(() => expect(toast.shown).toEqual([said]));
+    expect(switchValue()).toBe(false);
   });
 });
 
@@ -149,7 +182,6 @@ describe('the off-duty dialog', () => {
   it.each<[string, Reply]>([
     ['an HTML 502', { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }],
     ['an empty 200', { body: '' }],
-    ['a refusal', { body: '{"status":false,"status_number":"E422"}' }],
   ])('takes %s as done: off duty on a new home page, with no toast', async (_, reply) => {
     await openHome();
     switchReply = () => reply;
@@ -159,6 +191,40 @@ describe('the off-duty dialog', () => {
     await waitFor(() => expect(screen.queryByText('Time')).toBeNull());
     expect(switchValue()).toBe(false);
     expect(toast.shown).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['with its reason', '{"status":false,"status_number":"E422","message":"Choose a time within the shift."}', 'Choose a time within the shift.'],
+    ['without one', '{"status":false,"status_number":"E422"}', 'The server did not accept this. You are still on duty.'],
+  ])('says a refusal %s, closes the dialog and stays on duty', async (_, body, said) => {
+    await openHome();
+    const home = homeKey();
+    switchReply = () => ({ status: 422, body });
+    await moveSwitch(false);
+    fireEvent.press(screen.getByLabelText(/^To /));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toast.shown).toEqual([said]));
+    expect(screen.queryByText('Time')).toBeNull();
+    expect(switchValue()).toBe(true);
+    expect(homeKey()).toBe(home);
+  });
+
+  it('sends one window for a double tap on Save, showing it is busy meanwhile', async () => {
+    await openHome();
+    const held = heldReply();
+    switchReply = () => held.reply;
+    await moveSwitch(false);
+    fireEvent.press(screen.getByLabelText(/^To /));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
+    await waitFor(() => expect(switchRequests()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => held.answer({ body: '{"status":true,"status_number":"S201"}' }));
+    await waitFor(() => expect(switchValue()).toBe(false));
+    expect(switchRequests()).toHaveLength(1);
   });
 
   it('answers a picker left open as cancelled when the dialog closes, so the next opening picks afresh', async () => {

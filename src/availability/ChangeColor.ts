@@ -1,20 +1,18 @@
 import type { Lang } from '../api/ApiPaths';
+import type { ActionOutcome } from '../api/actionOutcome';
+import { actionOutcome } from '../api/actionOutcome';
 import { callEndpoint } from '../api/callEndpoint';
-import type { ApiResult, CallOutcome } from '../api/callEndpoint';
+import type { ApiResult } from '../api/callEndpoint';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
-
-/** Any reply counts as done, readable or not; only a request without a reply at all failed. */
-function answered(result: ApiResult): CallOutcome {
-  if (result.kind === 'failed' && result.reason !== 'not-json') return 'failed';
-  return 'ok';
-}
 
 /** The availability switch's position and the home page's highlighted tab card. */
 export class ChangeColor extends ChangeNotifier {
   /** Every run starts on duty; only the switch changes it. */
   switchValue = true;
   orderTabIndex = 0;
+  /** A move of the switch is with the backend: the switch shows it is busy and takes no other. */
+  switchBusy = false;
 
   setSwitch(value: boolean): void {
     this.switchValue = value;
@@ -27,18 +25,35 @@ export class ChangeColor extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The reply is not tested and changes nothing. */
-  async makeDriverAvailable(lang: Lang): Promise<CallOutcome> {
-    const result = await callEndpoint('getDriverOn', { lang });
-    if (result.kind === 'failed') debugLog('makeDriverAvailable failed: ', result.reason);
-    else debugLog('res makeDriverAvailable ', result.text);
-    return answered(result);
+  /**
+   * On duty: the switch shows on at once and stays on unless the request could not be sent or the
+   * backend said no, which puts it back off. Undefined when a move is already with the backend.
+   */
+  async goOnDuty(lang: Lang): Promise<ActionOutcome | undefined> {
+    if (this.switchBusy) return undefined;
+    this.switchBusy = true;
+    this.setSwitch(true);
+    const outcome = await this.makeDriverAvailable(lang);
+    this.switchBusy = false;
+    if (outcome.kind === 'not-sent' || outcome.kind === 'refused') this.switchValue = false;
+    this.notifyListeners();
+    return outcome;
   }
 
-  async makeDriverUnAvailable(lang: Lang, timeFrom: string, timeTo: string): Promise<CallOutcome> {
-    const result = await callEndpoint('getDriverOf', { lang, timeFrom, timeTo });
-    if (result.kind === 'failed') debugLog('makeDriverUnAvailable failed: ', result.reason);
-    else debugLog('res makeDriverUnAvailable ', result.text);
-    return answered(result);
+  async makeDriverAvailable(lang: Lang): Promise<ActionOutcome> {
+    const result = await callEndpoint('getDriverOn', { lang });
+    log('makeDriverAvailable', result);
+    return actionOutcome(result, true);
   }
+
+  async makeDriverUnAvailable(lang: Lang, timeFrom: string, timeTo: string): Promise<ActionOutcome> {
+    const result = await callEndpoint('getDriverOf', { lang, timeFrom, timeTo });
+    log('makeDriverUnAvailable', result);
+    return actionOutcome(result, true);
+  }
+}
+
+function log(name: string, result: ApiResult): void {
+  if (result.kind === 'failed') debugLog(`${name} failed: `, result.reason);
+  else if (result.kind !== 'ended') debugLog(`res ${name} `, result.text);
 }

@@ -8,10 +8,12 @@ import { PendingTimePicker } from './PendingTimePicker';
 import { timePicker } from '../platform/timePicker';
 import { pendingTimePick } from './pendingTimePick';
 import { toast } from '../shell/toast';
+import { outcomeText } from '../api/actionOutcome';
 import type { TimeOfDay } from '../platform/types';
 import { ActionButton } from '../shell/ActionButton';
 import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
+import { useInFlight } from '../shell/useInFlight';
 import { useScreenSize } from '../shell/screenSize';
 import { touchArea } from '../shell/touchArea';
 import { palette, themeOne } from '../shell/themeOne';
@@ -35,6 +37,8 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
   const lang = texts.localeName;
   // The browser's back closes the dialog before any screen.
   useEffect(() => systemBack.onBack(() => (onDismiss(), true)), [onDismiss]);
+  // A system picker is no part of the dialog: it goes with it (a sign-in that ended, a new page).
+  useEffect(() => () => timePicker.close(), []);
 
   const selectTime = async (box: Box) => {
     const now = timeNow();
@@ -48,12 +52,19 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
   const _selectTimeFrom = () => selectTime('from');
   const _selectTimeTo = () => selectTime('to');
 
-  const save = async () => {
+  const saving = useInFlight();
+  const save = () => {
     const { from, to } = sent.current;
     if (!from && !to) return debugLog('pleas seleted time');
-    if ((await colors.makeDriverUnAvailable(lang, from, to)) === 'failed') {
-      toast.show(texts.offDutyUnreachable);
-      return;
+    saving.run(() => sendWindow(from, to));
+  };
+  const sendWindow = async (from: string, to: string) => {
+    const outcome = await colors.makeDriverUnAvailable(lang, from, to);
+    if (outcome.kind === 'ended') return;
+    if (outcome.kind === 'not-sent') return toast.show(texts.offDutyUnreachable);
+    if (outcome.kind === 'refused') {
+      toast.show(outcomeText(outcome, { refused: texts.offDutyRefused, notSent: texts.offDutyUnreachable })!);
+      return onDismiss();
     }
     colors.setSwitch(false);
     replaceAll('HomeDeliverPage');
@@ -75,7 +86,7 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
           </View>
           <PendingTimePicker color={themeOne.primary} labels={{ ok: texts.timePickerOk, cancel: texts.timePickerCancel, field: texts.time }} />
           <View style={{ height: h(2) }} />
-          <ActionButton width={w(7)} height={w(1.2)} color={themeOne.primary} text={texts.save} onPressed={() => void save()} />
+          <ActionButton width={w(7)} height={w(1.2)} color={themeOne.primary} text={texts.save} busy={saving.busy} onPressed={save} />
         </Pressable>
       </Pressable>
     </Modal>

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { directionOf, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
+import { outcomeText } from '../api/actionOutcome';
 import { debugLog } from '../shell/debugLog';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
+import { toast } from '../shell/toast';
 import { MIN_TOUCH, touchArea } from '../shell/touchArea';
 import { useWatchedHolder } from '../shell/useHolder';
 import { ChangeColor } from './ChangeColor';
@@ -20,10 +22,14 @@ export function SwitchOfOnDriver() {
   const offOnDriverDialog = () => setDialogOpen(true);
 
   const onMove = (value: boolean) => {
+    // The switch and the area around it both see one tap; a move already with the backend takes no other.
+    if (colors.switchBusy || value === colors.switchValue) return;
     debugLog('switch ', String(value));
     if (!value) return offOnDriverDialog();
-    void colors.makeDriverAvailable(texts.localeName);
-    colors.setSwitch(true);
+    void colors.goOnDuty(texts.localeName).then((outcome) => {
+      const said = outcome && outcomeText(outcome, { refused: texts.onDutyRefused, notSent: texts.onDutyNotSent });
+      if (said) toast.show(said);
+    });
   };
 
   return (
@@ -31,7 +37,7 @@ export function SwitchOfOnDriver() {
       <AppText style={[styles.bold, styles.label, { fontSize: sp(10) }]}>{texts.available}</AppText>
       <View style={styles.row}>
         {/* Each label moves the switch its way, with a touch area a thumb can hit. */}
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.off} onPress={() => colors.switchValue && onMove(false)} style={styles.labelTouch}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.off} onPress={() => onMove(false)} style={styles.labelTouch}>
           <AppText style={styles.bold}>{texts.off}</AppText>
         </Pressable>
         {/* Laid out left to right and mirrored in Arabic, so "on" is always the side its label is on; the
@@ -39,14 +45,17 @@ export function SwitchOfOnDriver() {
         <Pressable accessible={false} focusable={false} onPress={() => onMove(!colors.switchValue)} style={[styles.switch, touchArea(40, 20), directionOf(texts) === 'rtl' && styles.mirrored]}>
           <Switch
             accessibilityLabel={texts.available}
+            accessibilityState={{ busy: colors.switchBusy, disabled: colors.switchBusy }}
+            disabled={colors.switchBusy}
             value={colors.switchValue}
             onValueChange={onMove}
             thumbColor={themeOne.primary}
             trackColor={{ true: palette.switchTrack, false: palette.lightGrey }}
             {...WEB_ON_THUMB}
           />
+          {colors.switchBusy ? <ActivityIndicator style={styles.busy} size="small" color={themeOne.primary} accessibilityLabel={texts.busy} /> : null}
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.on} onPress={() => !colors.switchValue && onMove(true)} style={styles.labelTouch}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.on} onPress={() => onMove(true)} style={styles.labelTouch}>
           <AppText style={styles.bold}>{texts.on}</AppText>
         </Pressable>
       </View>
@@ -67,5 +76,7 @@ const styles = StyleSheet.create({
   // 44 x 44 however short the word, without making the row taller than the switch.
   labelTouch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   switch: { direction: 'ltr' },
+  // Over the switch while its move is with the backend, in the space it already takes.
+  busy: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

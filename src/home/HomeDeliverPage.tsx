@@ -21,6 +21,7 @@ import type { ScreenProps } from '../shell/routes';
 import { SafeScreen } from '../shell/SafeArea';
 import { palette } from '../shell/themeOne';
 import { useHolder, useRegistry, useWatch } from '../shell/useHolder';
+import { useInFlight } from '../shell/useInFlight';
 import { HealthBand } from './HealthBand';
 import { HomeTabCards } from './HomeTabCards';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -91,10 +92,12 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     void registry.lookup(NotificationProvider).getNotification(texts.localeName);
   };
 
-  const logout = () => {
-    registry.lookup(SocketProvider).closeSocket();
-    void LogOutUser.logoutQuery(texts.localeName, { registry, texts });
-  };
+  const loggingOut = useInFlight();
+  const logout = () =>
+    loggingOut.run(() => {
+      registry.lookup(SocketProvider).closeSocket();
+      return LogOutUser.logoutQuery(texts.localeName, { registry, texts });
+    });
 
   return (
     <SafeScreen style={styles.root}>
@@ -103,6 +106,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
         onNotifications={openNotifications}
         onLanguage={() => navigation.navigate('LanguagePage')}
         onLogout={logout}
+        loggingOut={loggingOut.busy}
       />
       <SwitchOfOnDriver />
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />

@@ -18,6 +18,8 @@ export class NotificationProvider extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     const result = await callEndpoint('getNotification', { lang });
+    // The list went with its sign-in.
+    if (result.kind === 'ended') return;
     if (result.kind === 'ok') {
       try {
         this.notifications = notificationModelFromJson(result.text);

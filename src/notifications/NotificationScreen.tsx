@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   id: { fontWeight: 'bold' },
   lines: { flex: 1 },
   cardTitle: { fontSize: 16, color: palette.black },
-  body: { color: palette.grey },
+  body: { color: palette.secondaryText },
 });

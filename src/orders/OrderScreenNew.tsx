@@ -10,6 +10,7 @@ import { AppText } from '../shell/AppText';
 import { toast } from '../shell/toast';
 import type { RootStackParamList } from '../shell/routes';
 import type { ScreenSize } from '../shell/screenSize';
+import { useInFlight } from '../shell/useInFlight';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
 import { touchArea } from '../shell/touchArea';
@@ -26,12 +27,16 @@ export function OrderScreenNew() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   // Details first, then the screen: it opens only with the details of the order tapped.
+  // One order's details at a time: a second tap while they are on their way opens nothing more.
+  const { run } = useInFlight();
   const open = useCallback(
-    async (id: number) => {
-      if ((await orders.getShowUnderProcess(texts.localeName, id)) === 'ok') navigation.navigate('TrackOrder');
-      else toast.show(texts.orderOpenFailed);
-    },
-    [orders, texts, navigation],
+    (id: number) =>
+      run(async () => {
+        const outcome = await orders.getShowUnderProcess(texts.localeName, id);
+        if (outcome === 'ok') navigation.navigate('TrackOrder');
+        else if (outcome !== 'ended') toast.show(texts.orderOpenFailed);
+      }),
+    [orders, texts, navigation, run],
   );
 
   if (orders.isLoading) return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />;

@@ -42,7 +42,7 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     const close = jest.fn();
     const notified = jest.fn();
     holder.addListener(notified);
-    expect(await holder.postFinishOrder('en', first!.id!, close)).toBe('ok');
+    expect(await holder.postFinishOrder('en', first!.id!, close)).toEqual({ kind: 'done' });
     expect(close).toHaveBeenCalledTimes(1);
     expect(ids(holder)).not.toContain(first!.id);
     expect(notified).toHaveBeenCalled();
@@ -59,7 +59,7 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     const { holder } = await signedInHolder();
     const notReady = holder.currentOrders.at(-1)!;
     const close = jest.fn();
-    expect(await holder.postFinishOrder('en', notReady.id!, close)).toBe('refused');
+    expect(await holder.postFinishOrder('en', notReady.id!, close)).toEqual({ kind: 'refused', message: 'The order is not ready to be delivered.' });
     expect(close).not.toHaveBeenCalled();
     expect(ids(holder)).toContain(notReady.id);
   });
@@ -69,7 +69,7 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     const seen: boolean[] = [];
     holder.addListener(() => seen.push(holder.isLoading));
     const [first] = holder.currentOrders;
-    expect(await holder.postRejectOrder('en', first!.id!)).toBe('ok');
+    expect(await holder.postRejectOrder('en', first!.id!)).toEqual({ kind: 'done' });
     expect(seen).toEqual([true, false]);
     await holder.getUnderProcess('en');
     expect(ids(holder)).not.toContain(first!.id);

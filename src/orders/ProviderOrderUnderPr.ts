@@ -4,6 +4,8 @@ import type { SignIn } from '../account/SignIn';
 import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
 import type { ApiResult, CallOutcome } from '../api/callEndpoint';
+import type { ActionOutcome } from '../api/actionOutcome';
+import { actionOutcome } from '../api/actionOutcome';
 import { isJsonObject } from '../api/envelope';
 import type { SocketChannel } from '../api/SocketChannel';
 import { currentLang } from '../language/AppLanguage';
@@ -109,25 +111,25 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   }
 
   /** On success the current orders are fetched again and `close` closes the details screen. */
-  async postFinishOrder(lang: Lang, id: number, close: () => void): Promise<CallOutcome> {
+  async postFinishOrder(lang: Lang, id: number, close: () => void): Promise<ActionOutcome> {
     const result = await callEndpoint('postFinishOrder', { lang, id });
     if (result.kind === 'ok') {
       await this.getUnderProcess(lang);
       close();
     }
-    debugLog('postFinishOrder response ', result.kind === 'failed' ? result.reason : result.text);
+    debugLog('postFinishOrder response ', result.kind === 'failed' ? result.reason : result.kind === 'ended' ? 'ended' : result.text);
     this.notifyListeners();
-    return result.kind;
+    return actionOutcome(result);
   }
 
-  async postRejectOrder(lang: Lang, id: number): Promise<CallOutcome> {
+  async postRejectOrder(lang: Lang, id: number): Promise<ActionOutcome> {
     this.isLoading = true;
     this.notifyListeners();
     const result = await callEndpoint('postRejectOrder', { lang, id });
     if (result.kind === 'ok') debugLog('this post reject order ', result.text);
     this.isLoading = false;
     this.notifyListeners();
-    return result.kind;
+    return actionOutcome(result);
   }
 
   startSocket(): void {

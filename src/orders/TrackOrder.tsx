@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CallOutcome } from '../api/callEndpoint';
+import type { ActionOutcome } from '../api/actionOutcome';
+import { outcomeText } from '../api/actionOutcome';
 import { useTexts } from '../language/LocalizationContext';
 import { launcher } from '../platform/launcher';
 import { toast } from '../shell/toast';
@@ -11,9 +12,12 @@ import { ConfirmDialog } from '../shell/ConfirmDialog';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import type { ScreenProps } from '../shell/routes';
 import { useHolder } from '../shell/useHolder';
+import { useInFlight } from '../shell/useInFlight';
 import { useSettled } from '../shell/useSettled';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
+import type { OrderChange } from './TrackOrderActions';
+import { TrackOrderActions } from './TrackOrderActions';
 import { TrackOrderDetails, usableDetails } from './TrackOrderDetails';
 import { palette } from '../shell/themeOne';
 
@@ -37,16 +41,30 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
 
   const settled = useSettled();
   const [confirmingReject, setConfirmingReject] = useState(false);
+  const acting = useInFlight();
+  const [changing, setChanging] = useState<OrderChange>();
 
-  const afterChange = async (outcome: CallOutcome, done: string) => {
-    if (outcome === 'failed') return;
-    if (outcome === 'ok') toast.show(done);
-    await orders.getUnderProcess(lang);
+  // Said before the list is fetched again and the screen closes; an action that was not sent keeps it.
+  const afterChange = async (outcome: ActionOutcome, done: string) => {
+    if (outcome.kind === 'ended') return;
+    const said = outcomeText(outcome, { done, refused: texts.orderChangeRefused, notSent: texts.orderChangeNotSent });
+    if (said) toast.show(said);
+    if (outcome.kind === 'not-sent') return;
+    if ((await orders.getUnderProcess(lang)) === 'ended') return;
     closeOnce();
   };
-  const reject = async (id: number) => {
+  const change = (which: 'deliver' | 'reject', send: () => Promise<ActionOutcome>, done: string) =>
+    acting.run(async () => {
+      setChanging(which);
+      try {
+        await afterChange(await send(), done);
+      } finally {
+        setChanging(undefined);
+      }
+    });
+  const reject = (id: number) => {
     setConfirmingReject(false);
-    await afterChange(await orders.postRejectOrder(lang, id), texts.orderRejectedToast);
+    change('reject', () => orders.postRejectOrder(lang, id), texts.orderRejectedToast);
   };
 
   return (
@@ -56,18 +74,23 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
         <AppText style={styles.title}>{texts.orderDetails}</AppText>
       </TitleBar>
       {details ? (
-        <TrackOrderDetails
-          details={details}
-          texts={texts}
-          rejectBusy={rejectBusy}
-          settled={settled}
-          onCall={async () => {
-            if (!(await launcher.open('tel://' + details.customerPhoneNumber))) toast.show(texts.callFailed);
-          }}
-          onOpenMap={() => navigation.navigate('MapTrackOrder', { lat: details.lat, lng: details.lng })}
-          onDelivered={async () => afterChange(await orders.postFinishOrder(lang, details.id, closeOnce), texts.orderDeliveredToast)}
-          onReject={() => setConfirmingReject(true)}
-        />
+        <>
+          <TrackOrderDetails details={details} texts={texts} />
+          <TrackOrderActions
+            phoneNumber={details.customerPhoneNumber}
+            texts={texts}
+            canDeliver={details.status === '4'}
+            rejectBusy={rejectBusy}
+            changing={changing}
+            settled={settled}
+            onCall={async () => {
+              if (!(await launcher.open('tel://' + details.customerPhoneNumber))) toast.show(texts.callFailed);
+            }}
+            onOpenMap={() => navigation.navigate('MapTrackOrder', { lat: details.lat, lng: details.lng })}
+            onDelivered={() => change('deliver', () => orders.postFinishOrder(lang, details.id, closeOnce), texts.orderDeliveredToast)}
+            onReject={() => setConfirmingReject(true)}
+          />
+        </>
       ) : (
         <View style={styles.unavailable}>
           <AppText style={styles.message}>{texts.orderUnavailable}</AppText>
@@ -85,7 +108,7 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
           confirmText={texts.reject}
           destructive
           onCancel={() => setConfirmingReject(false)}
-          onConfirm={() => void reject(details.id)}
+          onConfirm={() => reject(details.id)}
         />
       ) : null}
     </SafeScreen>

@@ -20,4 +20,6 @@ function pickOnAndroid(initial: TimeOfDay, uses24HourClock: boolean): Promise<Ti
 
 export const timePicker = {
   pick: (initial, uses24HourClock) => (Platform.OS === 'android' ? pickOnAndroid(initial, uses24HourClock) : undefined),
+  // The module's dismiss ends the open dialog, whose promise then answers 'dismissedAction'.
+  close: () => void (Platform.OS === 'android' && DateTimePickerAndroid.dismiss('time').catch(() => undefined)),
 } satisfies TimePickerService;

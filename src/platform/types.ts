@@ -89,6 +89,8 @@ export interface TimePickerService {
    * undefined where the platform has none to open (iOS, the web), and the app draws one in place.
    */
   pick(initial: TimeOfDay, uses24HourClock: boolean): Promise<TimeOfDay | null> | undefined;
+  /** Closes a system picker still open, which then answers as cancelled; nothing where none is. */
+  close(): void;
 }
 
 export type PermissionState = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';

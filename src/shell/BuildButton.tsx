@@ -1,17 +1,25 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { useScreenSize } from './screenSize';
 import { palette } from './themeOne';
 
-export type BuildButtonProps = { text: string; color: string; onPressed: () => void };
+/** `busy`: its action is under way: a spinner in place of the label, and no press taken. */
+export type BuildButtonProps = { text: string; color: string; onPressed: () => void; busy?: boolean };
 
 /** Full-width raised button. */
-export function BuildButton({ text, color, onPressed }: BuildButtonProps) {
+export function BuildButton({ text, color, onPressed, busy = false }: BuildButtonProps) {
   const { h, sp } = useScreenSize();
   return (
-    <Pressable accessibilityRole="button" onPress={onPressed} style={[styles.button, { height: h(5), backgroundColor: color }]}>
-      <AppText style={[styles.label, { fontSize: sp(10) }]}>{text}</AppText>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPressed}
+      style={[styles.button, { height: h(5), backgroundColor: color }]}
+    >
+      {busy ? <ActivityIndicator color={palette.white} /> : <AppText style={[styles.label, { fontSize: sp(10) }]}>{text}</AppText>}
     </Pressable>
   );
 }

@@ -6,6 +6,8 @@ export const palette = {
   white: '#ffffff',
   black: '#000000',
   grey: '#9e9e9e',
+  /** Secondary text where no colour is given: 4.6:1 on white, where the grey above is 2.7:1. */
+  secondaryText: '#6e6e6e',
   lightGrey: '#e0e0e0',
   divider: '#e7e4e4',
   splash: '#fbfbfb',

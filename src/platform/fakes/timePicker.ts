@@ -5,6 +5,10 @@ import type { TimeOfDay, TimePickerService } from '../types';
 export const timePicker = resettable({
   answer: null as TimeOfDay | null,
   opened: [] as TimeOfDay[],
+  closed: 0,
+  close() {
+    this.closed += 1;
+  },
   async pick(initial: TimeOfDay) {
     this.opened.push(initial);
     return this.answer;
@@ -12,5 +16,6 @@ export const timePicker = resettable({
   reset() {
     this.answer = null;
     this.opened = [];
+    this.closed = 0;
   },
-} satisfies TimePickerService & { answer: TimeOfDay | null; opened: TimeOfDay[]; reset(): void });
+} satisfies TimePickerService & { answer: TimeOfDay | null; opened: TimeOfDay[]; closed: number; reset(): void });
