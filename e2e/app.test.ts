@@ -1,4 +1,5 @@
 import { accountFlows } from './account.flows';
+import { actionFlows } from './actions.flows';
 import { availabilityFlows } from './availability.flows';
 import { appSessions } from './browser';
 import { notificationAndLanguageFlows } from './notifications.flows';
@@ -20,3 +21,4 @@ recoveryFlows(app);
 availabilityFlows(app);
 notificationAndLanguageFlows(app);
 screenFlows(app);
+actionFlows(app);

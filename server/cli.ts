@@ -19,6 +19,9 @@ export const USAGE = `usage: npm run server -- <action>
   sockets                             the socket fault in effect and the connects so far
   socket-fault <none|refuse|close>    turn sockets away at connect, or close each as it opens
   drop-sockets <driver>               close the connections of a driver's sockets (the app reconnects)
+  rest-fault <none|slow|lose-reply> [path] [delay ms]
+                                      answer the API late, or do the work and lose the answer
+  revoke <driver>                     end every sign-in of a driver (their next request gets 401)
   help                                this text`;
 
 /** The command line's name of each order field the admin action takes. */
@@ -122,6 +125,10 @@ async function main(argv: string[]): Promise<void> {
       return admin('GET', '/sockets');
     case 'socket-fault':
       return admin('POST', '/sockets/fault', { mode: args[0] });
+    case 'rest-fault':
+      return admin('POST', '/rest/fault', { mode: args[0], path: args[1] ?? '', delayMs: args[2] === undefined ? undefined : Number(args[2]) });
+    case 'revoke':
+      return admin('POST', '/revoke', { driver: args[0] });
     case 'drop-sockets':
       return admin('POST', '/sockets/drop', { driver: args[0] });
     case 'help':

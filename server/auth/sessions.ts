@@ -38,6 +38,11 @@ export class Sessions {
     this.announce(deleteAllTokens(this.db));
   }
 
+  /** Every token of one driver: each of their sign-ins ends wherever it is. */
+  revokeDriver(driverId: number): void {
+    this.announce(deleteTokens(this.db, driverId, 'all'));
+  }
+
   /** Everywhere, this token only, or every token but this one (after a password change). */
   revoke(driverId: number, token: string, which: 'all' | 'this' | 'others'): void {
     const hash = tokenHash(token);

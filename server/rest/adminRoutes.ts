@@ -15,6 +15,8 @@ import { lastPositions } from '../db/positions';
 import { seedDemoData } from '../db/seed';
 import type { DevPushMessage, SocketControl, SocketFault } from '../sockets/socketServer';
 import { SOCKET_FAULTS } from '../sockets/socketServer';
+import type { RestFault, RestFaults } from './restFaults';
+import { REST_FAULT_MODES } from './restFaults';
 
 export type AdminDeps = {
   db: Db;
@@ -53,8 +55,17 @@ function itemsOf(body: Body): NewItem[] | undefined {
   return items;
 }
 
+function restFaultOf(body: Body): RestFault | undefined {
+  const { mode, path = '', delayMs = 3000 } = body;
+  if (typeof path !== 'string') return undefined;
+  if (mode === 'none') return { mode };
+  if (mode === 'lose-reply') return { mode, path };
+  const fits = mode === 'slow' && Number.isSafeInteger(delayMs) && (delayMs as number) > 0 && (delayMs as number) <= 120_000;
+  return fits ? { mode, path, delayMs: delayMs as number } : undefined;
+}
+
 /** Demo and test actions: reset, add and assign orders, add notifications, read positions. */
-export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
+export function adminRoutes(app: FastifyInstance, deps: AdminDeps, restFaults: RestFaults) {
   const { db } = deps;
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -82,6 +93,7 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
     // The tokens go with the data, and so does everything opened with them.
     deps.sessions.revokeEverything();
     deps.sockets.setFault('none');
+    restFaults.fault = { mode: 'none' };
     seedDemoData(db, deps.demoPassword);
     return { status: true };
   });
@@ -160,6 +172,20 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps) {
     const mode = (request.body ?? {}).mode;
     if (!SOCKET_FAULTS.includes(mode as SocketFault)) return reply.code(400).send({ status: false, message: `mode: one of ${SOCKET_FAULTS.join(', ')}` });
     deps.sockets.setFault(mode as SocketFault);
+    return { status: true };
+  });
+
+  app.post<{ Body: Body }>('/rest/fault', async (request, reply) => {
+    const fault = restFaultOf(request.body ?? {});
+    if (!fault) return reply.code(400).send({ status: false, message: `mode: one of ${REST_FAULT_MODES.join(', ')}; path: text; delayMs: 1 to 120000` });
+    restFaults.fault = fault;
+    return { status: true };
+  });
+
+  app.post<{ Body: Body }>('/revoke', async (request, reply) => {
+    const driver = driverOr404((request.body ?? {}).driver, reply);
+    if (!driver) return reply;
+    deps.sessions.revokeDriver(driver.id);
     return { status: true };
   });
 

@@ -13,6 +13,7 @@ import { driverRoutes } from './driverRoutes';
 import { clientErrorHandler, frameworkErrors } from './earlyErrors';
 import { failure, langOf } from './envelope';
 import { orderRoutes } from './orderRoutes';
+import { applyRestFaults, RestFaults } from './restFaults';
 
 export type RestOptions = AdminDeps & {
   corsOrigins: string[];
@@ -54,8 +55,10 @@ export async function createRestApp(options: RestOptions): Promise<FastifyInstan
 
   app.get('/api/en/social-media', async () => socialMediaSettings(db));
 
+  const faults = new RestFaults();
   await app.register(
     async (api) => {
+      applyRestFaults(api, faults);
       api.addHook('onRequest', async (request, reply) => {
         const lang = langOf((request.params as { lang?: string }).lang);
         if (!lang) return failure(reply, 404, 'E404', 'unsupportedLanguage', 'en');
@@ -69,6 +72,6 @@ export async function createRestApp(options: RestOptions): Promise<FastifyInstan
     { prefix: '/api/:lang' },
   );
 
-  await app.register(async (admin) => adminRoutes(admin, options), { prefix: '/admin' });
+  await app.register(async (admin) => adminRoutes(admin, options, faults), { prefix: '/admin' });
   return app;
 }

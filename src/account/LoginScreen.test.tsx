@@ -76,6 +76,21 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(location.readings).toBeGreaterThanOrEqual(1));
   });
 
+  it('signs in once when the return key follows Login while the first is still out', async () => {
+    await openLogin();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    type('Enter your username', 'driver');
+    type('Enter Your password', TEST_PASSWORD);
+    fireEvent.press(screen.getByText('Login'));
+    fireEvent(screen.getByLabelText('Enter Your password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
+    expect(sent.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/login/driver'))).toHaveLength(1);
+    sent.mockRestore();
+    expect(toast.shown).toEqual(['Login Successfully']);
+    // The home page's first fetch is answered before the test ends.
+    await waitFor(() => expect(screen.getByText('#Order 1')).toBeTruthy());
+  });
+
   it('a driver who must change the password goes to the password screen', async () => {
     await openLogin();
     type('Enter your username', 'newdriver');

@@ -66,6 +66,20 @@ describe('SetNewPassword', () => {
     expect(splashRoute(store.getString('token'), store.getInt('isfirstLogin'))).toBe('LoginScreen');
   });
 
+  it('sends one change for a double tap on Continue and the return key, busy until the answer', async () => {
+    await reachPasswordScreen();
+    const sent = watchPasswordRequests();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'a-new-password');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'a-new-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
+    expect(sent).toHaveLength(1);
+    expect(toast.shown).toEqual(['Login Successfully']);
+  });
+
   it('hides both fields and has a back arrow that goes nowhere', async () => {
     await reachPasswordScreen();
     expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(true);
