@@ -90,7 +90,12 @@ export class SocketChannel {
     if (this.closed || this.retry) return;
     this.retry = setTimeout(() => {
       this.retry = undefined;
-      if (!this.closed) this.socket?.connect();
+      const socket = this.socket;
+      if (this.closed || !socket || socket.connected) return;
+      // Once the connection is open (another channel may have reopened it), it has sent a CONNECT for
+      // every active socket: a second one would leave the server two sockets of this channel.
+      if (socket.active && socket.io._readyState === 'open') return;
+      socket.connect();
     }, this.backoff.next());
   }
 }
