@@ -1,5 +1,6 @@
 import { accountFlows } from './account.flows';
 import { actionFlows } from './actions.flows';
+import { announcementFlows } from './announcements.flows';
 import { availabilityFlows } from './availability.flows';
 import { appSessions } from './browser';
 import { notificationAndLanguageFlows } from './notifications.flows';
@@ -22,3 +23,4 @@ availabilityFlows(app);
 notificationAndLanguageFlows(app);
 screenFlows(app);
 actionFlows(app);
+announcementFlows(app);

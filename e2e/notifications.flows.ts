@@ -7,14 +7,14 @@ import { pastSplash, signIn } from './signIn';
 
 // The browser's notifications and sounds, recorded instead of shown: headless Chromium has no
 // notification centre and no speakers.
-const RECORD_NOTIFICATIONS = `
+export const RECORD_NOTIFICATIONS = `
   window.shownNotifications = [];
   window.playedSounds = [];
   window.Notification = class { static permission = 'granted'; constructor(title, options) { window.shownNotifications.push({ title, body: options.body, tag: options.tag }); } };
   HTMLMediaElement.prototype.play = function () { window.playedSounds.push(this.src); return Promise.resolve(); };
 `;
 
-type Recorded = { shownNotifications: { title: string; body: string }[]; playedSounds: string[] };
+export type Recorded = { shownNotifications: { title: string; body: string }[]; playedSounds: string[] };
 
 export function notificationAndLanguageFlows(app: AppSessions): void {
   describe('notifications and language in the browser', () => {

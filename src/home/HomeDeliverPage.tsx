@@ -13,8 +13,10 @@ import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { askForNotificationsOnce } from '../notifications/askForNotifications';
 import { openDevelopmentPush } from '../notifications/developmentPush';
 import { NotificationProvider } from '../notifications/NotificationProvider';
+import { takeOrderPushes } from '../notifications/orderPushes';
 import { showForegroundMessage } from '../notifications/showForegroundMessage';
 import { appState } from '../platform/appState';
+import { notifications } from '../platform/notifications';
 import { push } from '../platform/push';
 import { ConfirmDialog } from '../shell/ConfirmDialog';
 import type { ScreenProps } from '../shell/routes';
@@ -76,7 +78,19 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
 
   // Foreground messages are shown exactly while this page exists, and never past its sign-in.
   const signIn = useHolder(SignIn);
-  useEffect(() => signIn.hold(push.onForegroundMessage((message) => void showForegroundMessage(message))), [signIn]);
+  useEffect(() => {
+    const { announcer } = registry.lookup(ProviderOrderUnderPr);
+    const stops = [
+      push.onForegroundMessage((message) => void showForegroundMessage(message, announcer)),
+      takeOrderPushes((id, deliveryTo) => announcer.arrived({ id, deliveryTo })),
+      // A tap on a notification brings the driver to this page, where the new orders are.
+      notifications.onOpened(() => {
+        announcer.heard();
+        if (navigation.canGoBack()) navigation.popToTop();
+      }),
+    ];
+    return signIn.hold(() => stops.forEach((stop) => stop()));
+  }, [signIn, registry, navigation]);
   useEffect(() => signIn.hold(openDevelopmentPush(signIn.connection)), [signIn]);
 
   const selectTab = (index: number) => {

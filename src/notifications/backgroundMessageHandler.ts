@@ -1,7 +1,17 @@
+import { showOrderNotification } from '../orders/NewOrderAnnouncer';
 import type { PushMessage } from '../platform/types';
 import { debugLog } from '../shell/debugLog';
+import { handOrderPush, pushedOrderId } from './orderPushes';
 
-/** Runs in the push service's own context, without the app: it writes its line and touches nothing. */
+/**
+ * Runs in the push service's own context, and in the app's when it is alive. A push that carries its
+ * own notification was shown by the phone; a data-only push about an order is the app's to ring: by
+ * the sign-in running, which rings once per order, or, with none, at once.
+ */
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
   debugLog('Handling a background message ', message.messageId);
+  const orderId = pushedOrderId(message);
+  if (orderId === undefined || message.notification) return;
+  const place = message.data.delivery_to;
+  if (!handOrderPush(orderId, place)) showOrderNotification(orderId, place);
 }

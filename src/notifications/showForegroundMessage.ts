@@ -2,10 +2,13 @@ import { notifications } from '../platform/notifications';
 import type { PushMessage } from '../platform/types';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
+import type { NewOrderAnnouncer } from '../orders/NewOrderAnnouncer';
 import { channelId3 } from './notificationChannels';
+import { pushedOrderId } from './orderPushes';
 
 const WORK_VALUES = new Set(['It_was_time_to_off', 'It_was_time_to_work']);
-const IDENTIFIERS = 2 ** 31;
+// The lower half of the identifiers; orders keep the upper half.
+const IDENTIFIERS = 2 ** 30;
 
 // A fresh identifier for every message, so two alike still make two notifications.
 let nextIdentifier = Math.floor(Math.random() * IDENTIFIERS);
@@ -22,9 +25,16 @@ function seenBefore(messageId: string): boolean {
   return false;
 }
 
-/** A message that arrives while a home page is open becomes a device notification with the app's sound. */
-export async function showForegroundMessage(message: PushMessage): Promise<void> {
-  if (!message.notification || (message.messageId !== '' && seenBefore(message.messageId))) return;
+/**
+ * A message that arrives while a home page is open becomes a device notification with the app's sound.
+ * One about an order (`order_id`) rings only when the sign-in had not heard of that order.
+ */
+export async function showForegroundMessage(message: PushMessage, orders: NewOrderAnnouncer): Promise<void> {
+  if (message.messageId !== '' && seenBefore(message.messageId)) return;
+  const orderId = pushedOrderId(message);
+  // Data only: the order is the app's to announce, as the orders channel would.
+  if (!message.notification) return orderId === undefined ? undefined : orders.arrived({ id: orderId, deliveryTo: message.data.delivery_to });
+  if (orderId !== undefined && !orders.claim(orderId)) return;
   const work = message.data.work;
   if (work !== undefined && WORK_VALUES.has(work)) debugLog('work ', work);
   nextIdentifier = (nextIdentifier + 1) % IDENTIFIERS;

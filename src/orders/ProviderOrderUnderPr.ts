@@ -15,6 +15,7 @@ import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import { DataUnderPro } from './DataUnderPro';
 import { FinishOrderModel } from './FinishOrderModel';
+import { NewOrderAnnouncer } from './NewOrderAnnouncer';
 import { OrderShowModel } from './OrderShowModel';
 import { UnderProcessModel } from './UnderProcessModel';
 
@@ -27,6 +28,8 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   isLoading = false;
   orderShowModel = new OrderShowModel();
   finishOrderModel = new FinishOrderModel();
+  /** Rings for the orders that are new to this sign-in, however they came. */
+  readonly announcer = new NewOrderAnnouncer();
   private channel: SocketChannel | undefined;
   private readonly stopForeground: () => void;
   // Orders that arrived while a fetch was under way: its reply may predate them.
@@ -144,6 +147,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   override dispose(): void {
     this.disposed = true;
     this.stopForeground();
+    this.announcer.dispose();
     this.channel?.close();
     this.sockett = undefined;
     super.dispose();
@@ -181,6 +185,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     if (held?.data) held.data = [entry, ...rest];
     else this.underProcessModel = [new UnderProcessModel(held?.status, held?.statusNumber, [entry])];
     debugLog('underProcess :|', entry.toJson());
+    this.announcer.arrived(entry);
     this.notifyListeners();
   }
 
@@ -197,6 +202,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
       const listed = reply.data ?? [];
       reply.data = [...withoutOrders(arrived, listed).reverse(), ...listed];
       this.underProcessModel = [reply];
+      this.announcer.listed(reply.data);
       debugLog('underProcessModel response ', r.text);
     });
   }

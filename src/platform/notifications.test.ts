@@ -13,6 +13,7 @@ jest.mock('expo-notifications', () => ({
   getNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
 const { notifications } = jest.requireActual<typeof import('./notifications')>('./notifications');
@@ -50,5 +51,30 @@ describe('the notifications adapter on Android', () => {
       content: { title: 'A', body: 'B', sound: 'arrive_driver.wav', priority: 'max', color: '#2196f3', autoDismiss: true, sticky: false },
       trigger: { channelId: 'channel_id_3' },
     });
+  });
+
+  // ExpoPresentationDelegate.kt (presentNotification) posts with NotificationManagerCompat.notify(identifier,
+  // ANDROID_NOTIFICATION_ID): the identifier is the tag, so a second post of it replaces the first, and
+  // alerts again, the builder setting no only-alert-once.
+  it("repeats an order's announcement under the same identifier, on the chime channel", async () => {
+    jest.mocked(Notifications.scheduleNotificationAsync).mockClear();
+    await notifications.show({ identifier: 2 ** 30 + 86, title: 'New order', body: '#86', channel: channelId1 });
+    await notifications.show({ identifier: 2 ** 30 + 86, title: 'New order', body: '#86', channel: channelId1 });
+    const posted = jest.mocked(Notifications.scheduleNotificationAsync).mock.calls.map(([request]) => request);
+    expect(posted.map((r) => [r.identifier, (r.trigger as { channelId: string }).channelId])).toEqual([
+      [String(2 ** 30 + 86), 'channel_id_1'],
+      [String(2 ** 30 + 86), 'channel_id_1'],
+    ]);
+  });
+
+  it('tells of a tap on any of its notifications, and stops when told', () => {
+    const tapped = jest.fn();
+    const stop = notifications.onOpened(tapped);
+    const [[listener]] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls as unknown as [[(response: unknown) => void]];
+    listener({ notification: {}, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' });
+    expect(tapped).toHaveBeenCalledTimes(1);
+    stop();
+    const [subscription] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.results.map((r) => r.value as { remove: jest.Mock });
+    expect(subscription!.remove).toHaveBeenCalled();
   });
 });

@@ -70,4 +70,8 @@ export const notifications = {
       trigger: Platform.OS === 'android' ? { channelId: channel.id } : null,
     });
   },
+  onOpened(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener(() => listener());
+    return () => subscription.remove();
+  },
 } satisfies DeviceNotificationService;

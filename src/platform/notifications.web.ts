@@ -14,6 +14,8 @@ function chime(sound: string | undefined): void {
   new Audio(uri).play().catch(() => undefined);
 }
 
+const opened = new Set<() => void>();
+
 // The browser's own notifications, where the page was allowed to show them; a browser has no channels.
 export const notifications = {
   hasChannels: false,
@@ -26,7 +28,17 @@ export const notifications = {
   setForegroundPresentation: async () => undefined,
   async show({ identifier, title, body, channel }) {
     if (current() !== 'granted') return;
-    new Notification(title ?? '', { body: body ?? '', tag: String(identifier), silent: Boolean(channel.sound) });
+    // The same tag replaces a notification on show; the chime rings again beside it.
+    const shown = new Notification(title ?? '', { body: body ?? '', tag: String(identifier), silent: Boolean(channel.sound) });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      for (const listener of [...opened]) listener();
+    };
     chime(channel.sound);
+  },
+  onOpened(listener) {
+    opened.add(listener);
+    return () => void opened.delete(listener);
   },
 } satisfies DeviceNotificationService;

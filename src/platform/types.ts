@@ -70,8 +70,13 @@ export interface DeviceNotificationService {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** How notifications the app posts are presented while it is in the foreground. */
   setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
-  /** Shows at once on the notification's channel, creating the channel if it does not exist yet. */
+  /**
+   * Shows at once on the notification's channel, creating the channel if it does not exist yet; one
+   * with the identifier of a notification on show replaces it, and rings again.
+   */
   show(notification: DeviceNotification): Promise<void>;
+  /** The driver tapped one of the app's notifications; returns the unsubscribe. */
+  onOpened(listener: () => void): () => void;
 }
 
 export interface DeviceLocale {

@@ -13,6 +13,10 @@ export class Listeners<A extends unknown[] = []> {
     for (const listener of [...this.set]) listener(...args);
   }
 
+  get size(): number {
+    return this.set.size;
+  }
+
   clear(): void {
     this.set.clear();
   }

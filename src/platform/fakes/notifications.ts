@@ -34,10 +34,23 @@ export class FakeNotifications implements DeviceNotificationService {
     this.shown.push(notification);
   }
 
+  private opened = new Set<() => void>();
+
+  onOpened(listener: () => void) {
+    this.opened.add(listener);
+    return () => void this.opened.delete(listener);
+  }
+
+  /** The driver taps a notification. */
+  tap() {
+    for (const listener of [...this.opened]) listener();
+  }
+
   reset() {
     this.hasChannels = true;
     this.channels = [];
     this.shown = [];
+    this.opened.clear();
     this.presentation = undefined;
     Object.assign(this, { allowed: 'undetermined', answer: 'granted', prompts: 0 });
   }

@@ -1,0 +1,99 @@
+import { currentTexts } from '../language/AppLanguage';
+import { channelId1 } from '../notifications/notificationChannels';
+import { appState } from '../platform/appState';
+import { notifications } from '../platform/notifications';
+import { debugLog } from '../shell/debugLog';
+import { describeError } from '../shell/describeError';
+import type { DataUnderPro } from './DataUnderPro';
+
+/** A driver who has not come back to the app by then hears the order once more. */
+export const ANNOUNCE_AGAIN_MS = 60_000;
+
+// Order notifications keep the upper half of the identifiers, so each order has one of its own that a
+// repeat replaces; messages take the lower half.
+const ORDER_IDENTIFIERS = 2 ** 30;
+
+type Announced = { id: number; place: string | undefined; repeat: ReturnType<typeof setTimeout> | undefined };
+
+/**
+ * Rings for each order that is new to one sign-in, whichever way it came (the orders channel, a fetch
+ * after a gap, a push): once, with the chime, and once more after a minute unless the driver came back
+ * to the app. The list the sign-in starts with is not new; an order that left the list and returns is.
+ */
+export class NewOrderAnnouncer {
+  private known = new Set<number>();
+  private started = false;
+  private readonly waiting = new Map<number, Announced>();
+  private readonly stopForeground: () => void;
+  private disposed = false;
+
+  constructor() {
+    this.stopForeground = appState.onForeground(() => this.heard());
+  }
+
+  /** The current orders as a fetch left them: the first fetch is what the driver has at sign-in. */
+  listed(orders: readonly DataUnderPro[]): void {
+    if (this.disposed) return;
+    const ids = new Set<number>();
+    for (const order of orders) {
+      if (order.id === undefined) continue;
+      ids.add(order.id);
+      if (this.started && !this.known.has(order.id)) this.announce(order.id, order.deliveryTo);
+    }
+    this.started = true;
+    this.known = ids;
+    // An order the backend no longer lists is not waited on; it is news again if it comes back.
+    for (const [id, announced] of this.waiting) if (!ids.has(id)) this.stopWaiting(announced);
+  }
+
+  /** An order the orders channel or a push brought. */
+  arrived(order: { id?: number; deliveryTo?: string }): void {
+    if (order.id !== undefined && this.claim(order.id)) this.announce(order.id, order.deliveryTo);
+  }
+
+  /**
+   * Takes an order as heard of by this sign-in: true when it was news (the caller rings for it), false
+   * when it was announced or listed already.
+   */
+  claim(id: number): boolean {
+    if (this.disposed || this.known.has(id)) return false;
+    this.known.add(id);
+    return true;
+  }
+
+  /** The driver is back in the app: what rang is heard, and rings no more. */
+  heard(): void {
+    for (const announced of this.waiting.values()) this.stopWaiting(announced);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopForeground();
+    this.heard();
+  }
+
+  private announce(id: number, place: string | undefined): void {
+    const earlier = this.waiting.get(id);
+    if (earlier) this.stopWaiting(earlier);
+    const announced: Announced = { id, place, repeat: undefined };
+    this.waiting.set(id, announced);
+    showOrderNotification(id, place);
+    announced.repeat = setTimeout(() => {
+      announced.repeat = undefined;
+      this.waiting.delete(id);
+      showOrderNotification(id, place);
+    }, ANNOUNCE_AGAIN_MS);
+  }
+
+  private stopWaiting(announced: Announced): void {
+    clearTimeout(announced.repeat);
+    this.waiting.delete(announced.id);
+  }
+}
+
+/** "#86 · Saadoun": what a driver needs to know at a glance, in the language in effect when it rings. */
+export function showOrderNotification(id: number, place: string | undefined): void {
+  const body = place ? `#${id} · ${place}` : `#${id}`;
+  const notification = { identifier: ORDER_IDENTIFIERS + (id % ORDER_IDENTIFIERS), title: currentTexts().newOrderTitle, body, channel: channelId1 };
+  notifications.show(notification).catch((error: unknown) => debugLog('order notification not shown: ', describeError(error)));
+}
