@@ -31,7 +31,8 @@ export function TrackOrderDetails({ details, texts }: Props) {
   if (!isNumberZero(details.remainingAmount)) rows.push([texts.remainingPayment, jsonValueText(details.remainingAmount)]);
 
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: 16 }}>
+    // Nothing in it takes focus now that the actions are below it: a keyboard scrolls it by its own focus.
+    <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: 16 }} focusable>
       <View style={styles.card}>
         {rows.map(([label, value], i) => (
           <View key={label} style={[styles.row, i > 0 && { marginTop: h(2) }]}>
