@@ -15,7 +15,7 @@ async function main() {
   // The app was built for these addresses (the backend's own unless the settings name others).
   const appAddresses = [process.env.DRIVER_REST_BASE_URL, process.env.DRIVER_SOCKET_SERVER_URL && `${process.env.DRIVER_SOCKET_SERVER_URL}:5244`];
   const connectTo = [backend.restUrl, backend.socketUrl, ...appAddresses.filter((address): address is string => Boolean(address))];
-  const web = await serveStatic('dist/web', WEB_PORT, { host: config.host, connectTo, requestTimeoutMs: config.requestTimeoutMs });
+  const web = await serveStatic('dist/web', WEB_PORT, { host: config.host, connectTo, requestTimeoutMs: config.requestTimeoutMs, budget: backend.budget });
   const address = `http://127.0.0.1:${WEB_PORT}`;
   // Both answer before the address is printed.
   await Promise.all([fetch(address), fetch(backend.restUrl + 'en/social-media')]);

@@ -193,11 +193,15 @@ describe('sign-in attempts', () => {
     expect(statuses.filter((status) => status === 429)).toHaveLength(25);
   });
 
-  it('from rotating addresses behind a trusted proxy do not lock the driver out of a place they signed in from', async () => {
+  it('from rotating addresses behind a trusted proxy lock the driver out of no place, known or new, until the account ceiling', async () => {
     const { server } = await serve({ trustedProxies: ['127.0.0.1'] });
     expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
     for (let i = 0; i < 10; i += 1) await attempt(server, 'driver', 'wrong', `10.9.9.${i}`);
-    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.9.9.99')).status).toBe(429);
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.9.9.99')).status).toBe(200);
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
+    // A hundred failures on the account from everywhere hold back new places, not known ones.
+    for (let i = 0; i < 100; i += 1) await attempt(server, 'driver', 'wrong', `10.8.${i >> 4}.${i & 15}`);
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.7.7.7')).status).toBe(429);
     expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
   });
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { defaultConnectionTotal, descriptorLimit } from './connectionBudget';
+import { defaultConnectionTotal, descriptorLimit, FIRST_BYTE_MS } from './connectionBudget';
 
 export type ServerConfig = {
   /** Interface both servers listen on. */
@@ -47,6 +47,8 @@ export type ServerConfig = {
   connectionsPerAddress: number;
   /** TCP connections both ports may hold at once, below the process's descriptor limit. */
   maxConnections: number;
+  /** A connection that has sent nothing by then is closed, on every port. */
+  firstByteMs: number;
 };
 
 export const DEVELOPMENT_ADMIN_TOKEN = 'dev-admin-token-2026';
@@ -126,5 +128,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       .filter(Boolean),
     connectionsPerAddress: positive(env.DRIVER_CONNECTIONS_PER_ADDRESS, 512),
     maxConnections: positive(env.DRIVER_MAX_CONNECTIONS, defaultConnectionTotal(descriptorLimit())),
+    firstByteMs: positive(env.DRIVER_FIRST_BYTE_MS, FIRST_BYTE_MS),
   };
 }

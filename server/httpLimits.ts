@@ -7,3 +7,6 @@ import type { ServerOptions } from 'node:http';
 export function httpLimits(requestTimeoutMs: number): ServerOptions {
   return { headersTimeout: requestTimeoutMs, requestTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs / 4) };
 }
+
+/** How long a browser may keep a preflight's answer (Chromium keeps at most two hours). */
+export const PREFLIGHT_MAX_AGE_S = 600;

@@ -15,6 +15,8 @@ export type RunningServer = {
   rest: FastifyInstance;
   sockets: SocketServer;
   sessions: Sessions;
+  /** The connection budget of both ports, which another server of the process (the web app's) may join. */
+  budget: ReturnType<typeof connectionBudget>;
   restUrl: string;
   socketUrl: string;
   stop(): Promise<void>;
@@ -43,7 +45,7 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
   });
   // Counted from the first connection on, before any handshake: a flood from one address cannot take
   // the process to its descriptor limit.
-  const budget = connectionBudget({ perAddress: config.connectionsPerAddress, total: config.maxConnections, trustedProxies: config.trustedProxies });
+  const budget = connectionBudget({ perAddress: config.connectionsPerAddress, total: config.maxConnections, trustedProxies: config.trustedProxies, firstByteMs: config.firstByteMs });
   budget.watch(rest.server);
   budget.watch(sockets.http);
   const stopAll = async () => {
@@ -74,6 +76,7 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     rest,
     sockets,
     sessions,
+    budget,
     restUrl: `http://${config.host}:${restPort}/api/`,
     socketUrl: `http://${config.host}:${socketPort}`,
     stop: stopAll,

@@ -31,6 +31,7 @@ export function startTestServer(overrides: Partial<ServerConfig> = {}, log: (lin
       developmentPush: true,
       connectionsPerAddress: 512,
       maxConnections: 4096,
+      firstByteMs: 5000,
       ...overrides,
     },
     log,

@@ -8,6 +8,8 @@ const MINUTE_MS = 60_000;
 
 export const LOGIN_POLICY: ThrottlePolicy = { freeFailures: 5, firstWaitMs: 1000, longestWaitMs: MINUTE_MS, forgetAfterMs: 15 * MINUTE_MS };
 export const ADDRESS_POLICY: ThrottlePolicy = { freeFailures: 20, firstWaitMs: 1000, longestWaitMs: MINUTE_MS, forgetAfterMs: 15 * MINUTE_MS };
+/** One account from everywhere: a ceiling well above a driver's own mistakes, as NIST SP 800-63B allows (100). */
+export const ACCOUNT_POLICY: ThrottlePolicy = { freeFailures: 100, firstWaitMs: MINUTE_MS, longestWaitMs: 15 * MINUTE_MS, forgetAfterMs: 60 * MINUTE_MS };
 
 type Entry = { failures: number; lastFailure: number };
 

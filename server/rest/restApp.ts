@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { httpLimits } from '../httpLimits';
+import { httpLimits, PREFLIGHT_MAX_AGE_S } from '../httpLimits';
 import { socialMediaSettings } from '../db/socialMedia';
 import { accountRoutes } from './accountRoutes';
 import type { AdminDeps } from './adminRoutes';
@@ -36,7 +36,8 @@ export async function createRestApp(options: RestOptions): Promise<FastifyInstan
     clientErrorHandler,
     trustProxy: options.trustedProxies.length > 0 ? options.trustedProxies : false,
   });
-  await app.register(cors, { origin: options.corsOrigins, allowedHeaders: ['Authorization', 'Content-Type', 'Accept'] });
+  // A preflight answer kept for a while saves a phone one round trip before nearly every request.
+  await app.register(cors, { origin: options.corsOrigins, allowedHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: PREFLIGHT_MAX_AGE_S });
   await app.register(formbody, { bodyLimit: options.bodyLimit });
 
   app.decorateRequest('driver', undefined);

@@ -6,8 +6,8 @@ import type { Namespace, Socket } from 'socket.io';
 
 import type { Session, Sessions } from '../auth/sessions';
 import { bearerToken } from '../secrets/tokens';
-import { clientAddress } from '../clientAddress';
-import { httpLimits } from '../httpLimits';
+import { addressKey, clientAddress } from '../clientAddress';
+import { httpLimits, PREFLIGHT_MAX_AGE_S } from '../httpLimits';
 import { sampledLog } from '../sampledLog';
 import type { Driver } from '../db/drivers';
 import type { Db } from '../db/openDatabase';
@@ -59,6 +59,10 @@ export type SocketLimits = {
   developmentPush: boolean;
 };
 
+/** Namespaces one connection may join at once, and again each second. */
+export const JOINS_BURST = 20;
+export const JOINS_PER_SECOND = 1;
+
 /** Longest wait Node's timers take; a token living longer is looked at again then. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -80,13 +84,22 @@ export type SocketServer = {
 const room = (driverId: number) => `driver:${driverId}`;
 
 export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: string[], limits: SocketLimits, log: (line: string) => void): SocketServer {
-  const http = createServer(httpLimits(limits.requestTimeoutMs));
+  // Socket.IO takes its own path and hands every other request to this listener: answered at once,
+  // not held until the client gives up.
+  const http = createServer(httpLimits(limits.requestTimeoutMs), (_request, response) => void response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found'));
   const io = new Server(http, {
-    cors: { origin: corsOrigins, allowedHeaders: ['Authorization'], credentials: true },
+    cors: { origin: corsOrigins, allowedHeaders: ['Authorization'], credentials: true, maxAge: PREFLIGHT_MAX_AGE_S },
     maxHttpBufferSize: MAX_FRAME_BYTES,
   });
 
   const addressOf = clientAddress(limits.trustedProxies);
+  // The app joins two namespaces a connection and again after each lost one, a second apart at least.
+  const joins = new WeakMap<Socket['conn'], () => boolean>();
+  const joinsAllowed = (connection: Socket['conn']) => {
+    let allowed = joins.get(connection);
+    if (!allowed) joins.set(connection, (allowed = rateLimiter(JOINS_PER_SECOND, JOINS_BURST)));
+    return allowed();
+  };
   let fault: SocketFault = 'none';
   const connects: Record<string, number> = {};
   const perToken = new SocketCounts(limits.socketsPerToken);
@@ -98,13 +111,18 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   // two live clients of one token close each other in turn.
   const authorize = (namespace: Namespace) =>
     namespace.use((socket, next) => {
+      // Joining namespaces over and over is a flood like any other: the whole connection goes.
+      if (!joinsAllowed(socket.conn)) {
+        socket.conn.close();
+        return next(new Error('too many connections'));
+      }
       const token = bearerToken(socket.request.headers.authorization);
       const session = token ? sessions.find(token) : undefined;
       if (!session) return next(new Error('unauthorized'));
       // As over REST: nothing of the work before the first password is replaced.
       if (session.driver.completed === 0) return next(new Error('password change required'));
       if (fault === 'refuse') return next(new Error('busy'));
-      const address = addressOf(socket.request);
+      const address = addressKey(addressOf(socket.request));
       if (perToken.full(session.tokenHash) || perAddress.full(address)) return next(new Error('too many connections'));
       perToken.opened(session.tokenHash);
       perAddress.opened(address);
@@ -115,6 +133,8 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
       const release = () => {
         if (!held) return;
         held = false;
+        // The connection may carry many more sockets: it keeps no listener of this one.
+        socket.conn.off('close', release);
         clearTimeout(expiry.timer);
         perToken.closed(session.tokenHash);
         perAddress.closed(address);
