@@ -13,9 +13,8 @@ import type { ServerConfig } from './config';
 import { JOINS_BURST, ORDERS } from './sockets/socketServer';
 import type { RunningServer } from './startServer';
 import { loginToken, readyToken, startTestServer, TEST_PASSWORD } from './testServer';
-import { outcome, testSockets } from './testSockets';
+import { outcome } from './testSockets';
 
-const open = testSockets();
 const servers: RunningServer[] = [];
 const cleanups: (() => void)[] = [];
 afterEach(async () => {
