@@ -1,6 +1,7 @@
 import { accountFlows } from './account.flows';
 import { actionFlows } from './actions.flows';
 import { announcementFlows } from './announcements.flows';
+import { hostileBackendFlows } from './hostile.flows';
 import { availabilityFlows } from './availability.flows';
 import { appSessions } from './browser';
 import { notificationAndLanguageFlows } from './notifications.flows';
@@ -24,3 +25,4 @@ notificationAndLanguageFlows(app);
 screenFlows(app);
 actionFlows(app);
 announcementFlows(app);
+hostileBackendFlows(app);

@@ -55,6 +55,13 @@ function itemsOf(body: Body): NewItem[] | undefined {
   return items;
 }
 
+function framesOf(body: Body): unknown[] | undefined {
+  if (Array.isArray(body.orders)) return body.orders;
+  const { order, count, firstId = 1 } = body;
+  if (typeof order !== 'object' || order === null || !Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > 10_000 || !Number.isSafeInteger(firstId)) return undefined;
+  return Array.from({ length: count as number }, (_, i) => ({ ...order, id: (firstId as number) + i }));
+}
+
 function restFaultOf(body: Body): RestFault | undefined {
   const { mode, path = '', delayMs = 3000 } = body;
   if (typeof path !== 'string') return undefined;
@@ -173,6 +180,18 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps, restFaults: R
     if (!SOCKET_FAULTS.includes(mode as SocketFault)) return reply.code(400).send({ status: false, message: `mode: one of ${SOCKET_FAULTS.join(', ')}` });
     deps.sockets.setFault(mode as SocketFault);
     return { status: true };
+  });
+
+  // Frames as a hostile or broken backend would send them, each as it is: `orders`, or `count` copies
+  // of `order` numbered from `firstId` (a burst).
+  app.post<{ Body: Body }>('/frames', async (request, reply) => {
+    const body = request.body ?? {};
+    const driver = driverOr404(body.driver, reply);
+    if (!driver) return reply;
+    const frames = framesOf(body);
+    if (!frames) return reply.code(400).send({ status: false, message: 'orders: a list of frames, or order, count (1 to 10000) and firstId' });
+    for (const frame of frames) deps.emitOrder(driver.id, frame as object);
+    return { status: true, sent: frames.length };
   });
 
   app.post<{ Body: Body }>('/rest/fault', async (request, reply) => {

@@ -1,6 +1,6 @@
 import type { JsonObject } from './envelope';
 import { isJsonObject } from './envelope';
-import { parseJson } from './parseJson';
+import { JsonDecimal, parseJson } from './parseJson';
 
 /** A reply member of another JSON type than its record expects: the whole reply is unreadable. */
 export class JsonTypeError extends Error {
@@ -33,6 +33,14 @@ export function optionalInt(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value !== undefined && (typeof value !== 'number' || !Number.isSafeInteger(value))) throw new JsonTypeError(key, 'an integer');
   return value;
+}
+
+/** An amount exactly as received: a number, a decimal or a text. Anything else shows as missing, not as a failure. */
+export type JsonAmount = number | string | JsonDecimal;
+
+export function optionalAmount(json: JsonObject, key: string): JsonAmount | undefined {
+  const value = present(json, key);
+  return typeof value === 'number' || typeof value === 'string' || value instanceof JsonDecimal ? value : undefined;
 }
 
 export function optionalObject(json: JsonObject, key: string): JsonObject | undefined {

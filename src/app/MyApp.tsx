@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { resolveAppLocalizations } from '../language/lookupAppLocalizations';
 import { pageLanguage } from '../platform/pageLanguage';
 import { NavigationRoot } from './NavigationRoot';
 import { providersGroup } from './Providers';
+import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { Registry } from '../shell/Registry';
 import { ScreenSizeProvider } from '../shell/screenSize';
 import { START_METRICS } from '../shell/startMetrics';
@@ -28,15 +29,27 @@ export function MyApp({ registry }: { registry?: Registry }) {
       <ScreenSizeProvider>
         <RegistryContext.Provider value={holders}>
           <LanguageWatcher>
-            <ConnectivityGate>
-              <NavigationRoot />
-            </ConnectivityGate>
+            <RootBoundary>
+              <ConnectivityGate>
+                <NavigationRoot />
+              </ConnectivityGate>
+            </RootBoundary>
             {/* Inside the language's direction, like everything it lays over. */}
             <ToastHost />
           </LanguageWatcher>
         </RegistryContext.Provider>
       </ScreenSizeProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** Whatever fails outside a screen: drawn afresh from the start, which routes from the store. */
+function RootBoundary({ children }: { children: React.ReactNode }) {
+  const [round, setRound] = useState(0);
+  return (
+    <ErrorBoundary key={round} onRecover={() => setRound((r) => r + 1)}>
+      {children}
+    </ErrorBoundary>
   );
 }
 

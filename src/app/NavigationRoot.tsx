@@ -7,6 +7,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { directionOf, useTexts } from '../language/LocalizationContext';
 import { systemBack } from '../platform/systemBack';
 import { BackArrowButton } from '../shell/BackArrowButton';
+import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { NavKey } from '../shell/NavKey';
 import type { RootStackParamList } from '../shell/routes';
 import { HomeDeliverPage, LanguagePage, MapTrackOrder, NotificationScreen, SetNewPassword, TrackOrder } from './lazyScreens';
@@ -16,6 +17,7 @@ import { themeOne } from '../shell/themeOne';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const { navigatorKey } = NavKey;
+const startAgain = () => navigatorKey.isReady() && navigatorKey.reset({ index: 0, routes: [{ name: 'SplashScreen' }] });
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -52,6 +54,8 @@ export function NavigationRoot() {
       <Suspense fallback={<SplashArt />}>
         <Stack.Navigator
           initialRouteName="SplashScreen"
+          // A screen that cannot be drawn leaves the others standing; its way back starts from the splash.
+          screenLayout={({ children }) => <ErrorBoundary onRecover={startAgain}>{children}</ErrorBoundary>}
           screenOptions={{
             headerShown: false,
             // A bare arrow wherever a header is shown: no earlier route's name beside it.

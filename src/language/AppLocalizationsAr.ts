@@ -72,6 +72,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   onDutyRefused: 'لم يقبل الخادم هذا. ما زلت خارج الخدمة.',
   logoutUnreachable: 'تعذر الوصول إلى الخادم. ما زلت مسجلاً الدخول، لكن موقعك لن يُشارك حتى تفتح الصفحة الرئيسية مرة أخرى.',
   signInEnded: 'انتهت جلسة تسجيل الدخول. يرجى تسجيل الدخول مرة أخرى.',
+  somethingWentWrong: 'حدث خطأ في هذه الشاشة. لم يضع شيء مما أرسلته.',
+  startAgain: 'البدء من جديد',
   notificationsButton: 'الإشعارات',
   languageButton: 'اللغة',
   logoutButton: 'تسجيل الخروج',

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../api/envelope';
-import { optionalInt, optionalText } from '../api/jsonFields';
+import type { JsonAmount } from '../api/jsonFields';
+import { optionalAmount, optionalInt, optionalText } from '../api/jsonFields';
 
 /** One current order; the completed orders have exactly the same keys. */
 export class DataUnderPro {
@@ -10,8 +11,7 @@ export class DataUnderPro {
     readonly deliveryTime?: string,
     readonly deliveryDay?: string,
     readonly paymentMethod?: string,
-    /** Kept exactly as received: a number, a text or a decimal. */
-    readonly remainingAmount?: unknown,
+        readonly remainingAmount?: JsonAmount,
   ) {}
 
   static fromJson(json: JsonObject): DataUnderPro {
@@ -22,7 +22,7 @@ export class DataUnderPro {
       optionalText(json, 'delivery_time'),
       optionalText(json, 'delivery_day'),
       optionalText(json, 'payment_method'),
-      json.remaining_amount ?? undefined,
+      optionalAmount(json, 'remaining_amount'),
     );
   }
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../api/envelope';
-import { JsonTypeError, optionalBool, optionalInt, optionalList, optionalObject, optionalText, parseJsonObject } from '../api/jsonFields';
+import type { JsonAmount } from '../api/jsonFields';
+import { JsonTypeError, optionalAmount, optionalBool, optionalInt, optionalList, optionalObject, optionalText, parseJsonObject } from '../api/jsonFields';
 
 export class Items {
   constructor(
@@ -39,12 +40,12 @@ export class Data {
     readonly customerPhoneNumber?: string,
     readonly description?: string,
     readonly customerName?: string,
-    readonly totalPrice?: unknown,
+    readonly totalPrice?: JsonAmount,
     readonly items?: Items[],
     readonly deliveryTime?: string,
     readonly deliveryDay?: string,
     readonly deliveryMethod?: string,
-    readonly remainingAmount?: unknown,
+    readonly remainingAmount?: JsonAmount,
   ) {}
 
   static fromJson(json: JsonObject): Data {
@@ -57,12 +58,12 @@ export class Data {
       optionalText(json, 'customer_phone_number'),
       optionalText(json, 'description'),
       optionalText(json, 'customer_name'),
-      json.total_price ?? undefined,
+      optionalAmount(json, 'total_price'),
       optionalList(json, 'items', Items.fromJson),
       optionalText(json, 'delivery_time'),
       optionalText(json, 'delivery_day'),
       optionalText(json, 'delivery_method'),
-      json.remaining_amount ?? undefined,
+      optionalAmount(json, 'remaining_amount'),
     );
   }
 

@@ -16,10 +16,13 @@ import { describeError } from '../shell/describeError';
 import { DataUnderPro } from './DataUnderPro';
 import { FinishOrderModel } from './FinishOrderModel';
 import { NewOrderAnnouncer } from './NewOrderAnnouncer';
+import { newestFirst, withoutOrders } from './orderLists';
 import { OrderShowModel } from './OrderShowModel';
 import { UnderProcessModel } from './UnderProcessModel';
 
 export const ORDERS_CHECK_MS = 5000;
+/** Orders that arrive within this of each other are drawn in one update: about a frame. */
+export const BURST_MS = 16;
 
 /** The orders: current, one in detail, completed; and new ones arriving on the orders channel. */
 export class ProviderOrderUnderPr extends ChangeNotifier {
@@ -38,6 +41,8 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   private refreshing: Promise<void> | undefined;
   private refreshAgain = false;
   private disposed = false;
+  private burst: DataUnderPro[] = [];
+  private applying: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * Opens the orders channel of this sign-in and fetches the current orders. The backend sends
@@ -146,6 +151,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
 
   override dispose(): void {
     this.disposed = true;
+    clearTimeout(this.applying);
     this.stopForeground();
     this.announcer.dispose();
     this.channel?.close();
@@ -179,13 +185,25 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
       return;
     }
     if (this.fetches > 0) this.arrivedDuringFetch = [...withoutOrders(this.arrivedDuringFetch, [entry]), entry];
+    this.burst.push(entry);
+    this.applying ??= setTimeout(() => this.applyBurst(), BURST_MS);
+  }
+
+  // A burst of orders is one update of the list, not one for each: thousands at once would each
+  // redraw it.
+  private applyBurst(): void {
+    this.applying = undefined;
+    const burst = this.burst.splice(0);
+    if (this.disposed) return;
+    const newest = newestFirst(burst);
+    // With no list held yet, the orders start one.
     const held = this.underProcessModel[0];
-    // With no list held yet, the order starts one; an order sent again moves to the top, once.
-    const rest = withoutOrders(held?.data ?? [], [entry]);
-    if (held?.data) held.data = [entry, ...rest];
-    else this.underProcessModel = [new UnderProcessModel(held?.status, held?.statusNumber, [entry])];
-    debugLog('underProcess :|', entry.toJson());
-    this.announcer.arrived(entry);
+    if (held?.data) held.data = [...newest, ...withoutOrders(held.data, newest)];
+    else this.underProcessModel = [new UnderProcessModel(held?.status, held?.statusNumber, newest)];
+    for (const entry of burst) {
+      debugLog('underProcess :|', entry.toJson());
+      this.announcer.arrived(entry);
+    }
     this.notifyListeners();
   }
 
@@ -217,10 +235,4 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
       return 'failed';
     }
   }
-}
-
-/** `orders` without those that share an id with one of `others`. */
-function withoutOrders(orders: DataUnderPro[], others: DataUnderPro[]): DataUnderPro[] {
-  const ids = new Set(others.map((order) => order.id).filter((id) => id !== undefined));
-  return orders.filter((order) => order.id === undefined || !ids.has(order.id));
 }

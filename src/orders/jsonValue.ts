@@ -1,7 +1,8 @@
+import type { JsonAmount } from '../api/jsonFields';
 import { JsonDecimal } from '../api/parseJson';
 
 /** A JSON value shown as received: 0.0 stays "0.0", a text stays itself, absent is empty. */
-export function jsonValueText(value: unknown): string {
+export function jsonValueText(value: JsonAmount | undefined): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (value instanceof JsonDecimal) return value.source;
@@ -9,7 +10,7 @@ export function jsonValueText(value: unknown): string {
 }
 
 /** Only the number zero (0 or 0.0) means nothing to collect; the text "0" does not. */
-export function isNumberZero(value: unknown): boolean {
+export function isNumberZero(value: JsonAmount | undefined): boolean {
   return value === 0 || (value instanceof JsonDecimal && value.value === 0);
 }
 

@@ -64,6 +64,13 @@ describe('reading order replies', () => {
     expect(underProcess(withEntry({ id: 12 })).data?.[0]?.id).toBe(12);
   });
 
+  it.each([{ toString: 1 }, [12000], true])('reads an amount of another type (%j) as missing, and shows it as nothing', (amount) => {
+    const entry = underProcess(withEntry({ remaining_amount: amount })).data?.[0];
+    const details = orderShowModelFromJson(withDetails({ total_price: amount, remaining_amount: amount })).data;
+    expect([entry?.remainingAmount, details?.totalPrice, details?.remainingAmount]).toEqual([undefined, undefined, undefined]);
+    expect(jsonValueText(details?.totalPrice)).toBe('');
+  });
+
   it('writes the keys back in their order, null for absent scalars, no absent lists', () => {
     const model = orderShowModelFromJson(withDetails({}));
     expect(Object.keys(model.toJson().data as object)).toEqual(Object.keys(details));

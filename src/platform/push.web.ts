@@ -3,9 +3,16 @@ import type { PushMessage, PushService } from './types';
 /** How a page hands the web build a push message: window.postMessage({ driverPush: message }). */
 export type WebPushEnvelope = { driverPush: PushMessage };
 
-function isPushMessage(value: unknown): value is PushMessage {
-  const message = value as PushMessage | null;
-  return typeof message === 'object' && message !== null && typeof message.messageId === 'string' && typeof message.data === 'object';
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Read as the native adapter reads a remote message: texts only, whatever else the page was handed. */
+function readPushMessage(value: unknown): PushMessage | undefined {
+  if (!isRecord(value) || typeof value.messageId !== 'string') return undefined;
+  const data: Record<string, string> = {};
+  if (isRecord(value.data)) for (const [key, entry] of Object.entries(value.data)) if (typeof entry === 'string') data[key] = entry;
+  const notification = isRecord(value.notification) ? { title: text(value.notification.title), body: text(value.notification.body) } : undefined;
+  return { messageId: value.messageId, data, notification };
 }
 
 // Browsers get no Firebase messages: the web build, for development and demos, takes its messages
@@ -18,8 +25,9 @@ export const push = {
   setBackgroundMessageHandler: () => undefined,
   onForegroundMessage(listener) {
     const receive = (event: MessageEvent) => {
-      const message = (event.data as Partial<WebPushEnvelope> | null)?.driverPush;
-      if (event.origin === window.location.origin && isPushMessage(message)) listener(message);
+      if (event.origin !== window.location.origin) return;
+      const message = readPushMessage((event.data as Partial<WebPushEnvelope> | null)?.driverPush);
+      if (message) listener(message);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 /** What the shell's own controls read of the text table in effect; the app provides the whole table. */
-export type ShellTexts = { localeName: 'en' | 'ar'; backButton: string };
+export type ShellTexts = { localeName: 'en' | 'ar'; backButton: string; somethingWentWrong: string; startAgain: string };
 
 export const TextsContext = createContext<ShellTexts | null>(null);
 
