@@ -63,17 +63,20 @@ describe('SocketProvider against the stand-in backend', () => {
     await until(async () => (await stored()).length === 1);
   });
 
-  it('counts silence from the last position that went out, and none once reporting ended', async () => {
+  it('counts silence from when positions could not go out, none while the channel is up however long the driver stands still', async () => {
     const holder = await reportingHolder();
-    const began = Date.now();
-    expect(holder.silentSince(began + SILENCE_MS - 1000)).toBeUndefined();
-    expect(holder.silentSince(Date.now() + SILENCE_MS)).toBeLessThanOrEqual(Date.now());
+    await until(() => holder.sockett?.connected === true);
+    // No position for ten minutes: a driver who stands still, not silence.
+    expect(holder.silentSince(Date.now() + 5 * SILENCE_MS)).toBeUndefined();
+    location.fail(new Error('location service off'));
+    const failed = Date.now();
+    expect(holder.silentSince(failed + SILENCE_MS - 1000)).toBeUndefined();
+    expect(holder.silentSince(failed + SILENCE_MS + 1000)).toBeGreaterThanOrEqual(failed - 5);
+    // The next position ends it at once.
     location.deliver({ latitude: 1, longitude: 1 });
-    const sent = Date.now();
-    expect(holder.silentSince(sent + SILENCE_MS - 1000)).toBeUndefined();
-    expect(holder.silentSince(sent + SILENCE_MS + 1000)).toBeGreaterThanOrEqual(began);
+    expect(holder.silentSince(Date.now() + 5 * SILENCE_MS)).toBeUndefined();
     holder.closeSocket();
-    expect(holder.silentSince(sent + 10 * SILENCE_MS)).toBeUndefined();
+    expect(holder.silentSince(Date.now() + 10 * SILENCE_MS)).toBeUndefined();
   });
 
   it('keeps one channel and one subscription through five new home pages, sending each position once', async () => {

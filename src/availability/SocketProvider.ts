@@ -12,7 +12,7 @@ import { coordinateText } from './coordinateText';
 import { keptPositions } from './keptPositions';
 
 export const LIVE_LOCATION_CHECK_MS = 2000;
-/** No position out for this long, while reporting runs, is silence the driver is told of. */
+/** Positions unable to reach the shop for this long, while reporting runs, is silence the driver is told of. */
 export const SILENCE_MS = 2 * 60_000;
 
 /** Reports every position the phone gets over the live-location channel, from `socketInit` to `closeSocket`. */
@@ -24,8 +24,13 @@ export class SocketProvider extends ChangeNotifier {
   private stopPositions: (() => void) | undefined;
   private channel: SocketChannel | undefined;
   private backgroundAsked = false;
-  // When a position last went out (or reporting began), and whether one waits for the channel.
-  private lastOut: number | undefined;
+  // Since when positions cannot reach the shop: the channel is not connected, or the position stream
+  // erred and has brought nothing since. A driver standing still gets no fix and sends nothing, and
+  // that is no silence while both are well.
+  private reporting = false;
+  private channelUp = false;
+  private streamFailed = false;
+  private unableSince: number | undefined;
   private waiting = false;
   // Positions that came while the kept ones are being read.
   private holding: Position[] | undefined;
@@ -52,23 +57,29 @@ export class SocketProvider extends ChangeNotifier {
       listen: (socket) => {
         this.sockett = socket;
         // What waited goes out as the namespace connects.
-        socket.on('connect', () => this.waiting && this.wentOut());
+        socket.on('connect', () => {
+          this.waiting = false;
+          this.setChannelUp(true);
+        });
+        socket.on('disconnect', () => this.setChannelUp(false));
+        socket.on('connect_error', () => this.setChannelUp(false));
       },
     });
   }
 
   /**
-   * Since when no position has gone out, once that is `SILENCE_MS` or longer (no fix, or a channel
-   * that never opened); undefined while positions flow or reporting is not running.
+   * Since when positions cannot reach the shop, once that is `SILENCE_MS` or longer (a channel down or
+   * refused, a stream that errs or ended); undefined while both are well or reporting is not running.
    */
   silentSince(now = Date.now()): number | undefined {
-    if (this.lastOut === undefined || !this.stopPositions) return undefined;
-    return now - this.lastOut >= SILENCE_MS ? this.lastOut : undefined;
+    if (!this.reporting || this.unableSince === undefined) return undefined;
+    return now - this.unableSince >= SILENCE_MS ? this.unableSince : undefined;
   }
 
   getCurruntLoc(): void {
     if (this.stopPositions) return;
-    this.lastOut ??= Date.now();
+    this.reporting = true;
+    this.judge();
     this.sendKeptFirst();
     const stop = location.watchPositions(
       (position) => this.onPosition(position),
@@ -77,6 +88,8 @@ export class SocketProvider extends ChangeNotifier {
         // An ended stream is let go, so that the next `socketInit` subscribes again (access granted late, say).
         if (ended && this.stopPositions === stop) this.stopPositions = undefined;
         this.streamErrors += 1;
+        this.streamFailed = true;
+        this.judge();
         this.notifyListeners();
       },
       { backgroundTitle: currentTexts().sharingPosition },
@@ -106,7 +119,10 @@ export class SocketProvider extends ChangeNotifier {
 
   /** Ends reporting: no position is sent until the next `socketInit`. */
   closeSocket(): void {
-    this.lastOut = undefined;
+    this.reporting = false;
+    this.unableSince = undefined;
+    this.channelUp = false;
+    this.streamFailed = false;
     this.waiting = false;
     this.stopPositions?.();
     this.stopPositions = undefined;
@@ -146,12 +162,23 @@ export class SocketProvider extends ChangeNotifier {
       return;
     }
     this.sendLocation(position, channel);
-    if (this.sockett?.connected) this.wentOut();
-    else this.waiting = true;
+    this.waiting = !this.sockett?.connected;
+    if (this.streamFailed) {
+      this.streamFailed = false;
+      this.judge();
+      this.notifyListeners();
+    }
   }
 
-  private wentOut(): void {
-    this.waiting = false;
-    this.lastOut = Date.now();
+  private setChannelUp(up: boolean): void {
+    this.channelUp = up;
+    this.judge();
+    this.notifyListeners();
+  }
+
+  // Starts the count when reporting becomes unable, and ends it as soon as it is able again.
+  private judge(): void {
+    if (this.channelUp && !this.streamFailed) this.unableSince = undefined;
+    else this.unableSince ??= Date.now();
   }
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 
 import { EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
 import { advance, renderApp, renderPastSplash } from '../../test/renderApp';
@@ -9,6 +8,7 @@ import { SILENCE_CHECK_MS } from './HealthBand';
 import { AppLanguage } from '../language/AppLanguage';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
+import { appState } from '../platform/fakes/appState';
 import { deviceHealth } from '../platform/fakes/deviceHealth';
 import { location } from '../platform/fakes/location';
 import type { HealthProblem } from '../platform/types';
@@ -59,15 +59,12 @@ describe('the health band', () => {
   });
 
   it('shows nothing while all is well, and looks again on the way back to the app and after a stream error', async () => {
-    const earlier = jest.mocked(AppState.addEventListener).mock.calls.length;
     await start('tok');
     await waitFor(() => expect(deviceHealth.checks).toBe(1));
     expect(screen.queryByText(AppLocalizationsEn.healthLocationServiceOff)).toBeNull();
 
     deviceHealth.current = ['notificationsDenied'];
-    // Everything on screen that listens hears the return to the app.
-    const listeners = jest.mocked(AppState.addEventListener).mock.calls.slice(earlier).filter(([event]) => event === 'change');
-    await act(async () => listeners.forEach(([, onChange]) => onChange('active')));
+    await act(async () => appState.bringToForeground());
     await waitFor(() => expect(screen.getByText(AppLocalizationsEn.healthNotificationsDenied)).toBeTruthy());
     expect(deviceHealth.checks).toBe(2);
 

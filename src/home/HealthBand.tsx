@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextKey } from '../language/AppLocalizations';
 import { useTexts } from '../language/LocalizationContext';
+import { appState } from '../platform/appState';
 import { deviceHealth } from '../platform/deviceHealth';
 import type { HealthProblem } from '../platform/types';
 import { AppText } from '../shell/AppText';
@@ -10,7 +11,7 @@ import { debugLog } from '../shell/debugLog';
 import { toast } from '../shell/toast';
 import { palette, themeOne } from '../shell/themeOne';
 import { touchArea } from '../shell/touchArea';
-import { useHolder, useHolderValue } from '../shell/useHolder';
+import { useHolderValue } from '../shell/useHolder';
 import { ChangeColor } from '../availability/ChangeColor';
 import { SocketProvider } from '../availability/SocketProvider';
 import { deviceLocale } from '../platform/deviceLocale';
@@ -19,9 +20,11 @@ import { shownTime } from '../availability/timeOfDay';
 /** How often the band looks whether positions have stopped going out. */
 export const SILENCE_CHECK_MS = 15_000;
 
-/** Since when no position has gone out, while on duty; undefined while they flow. */
+/**
+ * Since when positions cannot reach the shop, while on duty; undefined while they can. Looked at
+ * again every `SILENCE_CHECK_MS`, and at once when reporting can go on again.
+ */
 function useSilentSince(): number | undefined {
-  const reporting = useHolder(SocketProvider);
   const onDuty = useHolderValue(ChangeColor, (colors) => colors.switchValue);
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
@@ -29,7 +32,8 @@ function useSilentSince(): number | undefined {
     const timer = setInterval(() => setNow(Date.now()), SILENCE_CHECK_MS);
     return () => clearInterval(timer);
   }, [onDuty]);
-  return onDuty ? reporting.silentSince(now) : undefined;
+  const silentSince = useHolderValue(SocketProvider, (reporting) => reporting.silentSince(now));
+  return onDuty ? silentSince : undefined;
 }
 
 const TEXTS: Record<HealthProblem, [message: TextKey, button: TextKey]> = {
@@ -65,10 +69,7 @@ export function HealthBand() {
 
   // At start, after every stream error, and whenever the driver comes back from elsewhere (a setting, say).
   useEffect(check, [check, streamErrors]);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => state === 'active' && check());
-    return () => subscription.remove();
-  }, [check]);
+  useEffect(() => appState.onForeground(check), [check]);
 
   const mend = async (problem: HealthProblem) => {
     try {
