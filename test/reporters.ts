@@ -16,7 +16,9 @@ export function reportersOf(backend: () => Backend): () => Promise<SocketProvide
   afterEach(() => made.splice(0).forEach((holder) => holder.dispose()));
   return async () => {
     await backend().admin('/reset');
-    await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend().restUrl, 'driver'));
+    const store = await loadPreferences();
+    await store.setString(TOKEN_KEY, await loginToken(backend().restUrl, 'driver'));
+    await store.setString('signInId', 'sign-in-of-driver');
     const holder = new SocketProvider(newSignIn());
     made.push(holder);
     return holder;

@@ -29,9 +29,9 @@ const json = (body: object): Reply => ({ body: JSON.stringify(body) });
 
 describe('loginApi without a usable or complete reply', () => {
   it.each([
-    ['no data.user', json({ status: true, data: { token: 'tok' } }), ['token'], 'Sign-in failed. Please try again.'],
+    ['no data.user', json({ status: true, data: { token: 'tok' } }), ['token', 'signInId'], 'Sign-in failed. Please try again.'],
     ['no data at all', json({ status: true }), [], 'Sign-in failed. Please try again.'],
-    ['a user without completed', json({ status: true, data: { token: 'tok', user: { ...user, completed: null } } }), ['token', 'firstName', 'lastName'], 'Sign-in failed. Please try again.'],
+    ['a user without completed', json({ status: true, data: { token: 'tok', user: { ...user, completed: null } } }), ['token', 'firstName', 'lastName', 'signInId'], 'Sign-in failed. Please try again.'],
   ])('%s: stops at the missing value with the button back', async (_, reply, storedKeys, message) => {
     const { auth, replaceAll, done } = signIn(() => reply);
     await done;

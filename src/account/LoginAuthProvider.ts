@@ -17,6 +17,10 @@ import { LoginResponceModel } from './LoginResponceModel';
 
 export const PUSH_TOPIC = 'drivers';
 
+function newSignInId(): string {
+  return Array.from({ length: 4 }, () => Math.floor(Math.random() * 2 ** 32).toString(16).padStart(8, '0')).join('');
+}
+
 /** The login form's state and the sign-in sequence. Never logs or stores the typed password. */
 export class LoginAuthProvider extends ChangeNotifier {
   userName: string | undefined;
@@ -99,6 +103,8 @@ export class LoginAuthProvider extends ChangeNotifier {
     const token = model.data?.token;
     if (token === undefined) return stop();
     void store.setString(TOKEN_KEY, token);
+    // Names this sign-in, not the driver: what it keeps on the device goes to no other.
+    void store.setString('signInId', newSignInId());
     const user = model.data?.user;
     if (user?.firstName === undefined) return stop();
     void store.setString('firstName', user.firstName);

@@ -5,6 +5,7 @@ import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { setOrphanedPositionsHandler } from '../platform/backgroundLocationTask';
 import { notifications } from '../platform/fakes/notifications';
 import { location, SERVICES_CHECK_MS } from '../platform/location';
+import { KEPT_POSITIONS_MAX_AGE_MS } from './keptPositions';
 import { onOrphanedPositions } from './orphanedPositions';
 
 // The real location adapter, over stand-ins for the task manager and the location module of a phone.
@@ -76,9 +77,10 @@ beforeEach(() =>
 );
 
 // Updates reach the task only while the consumer asked for them.
-const deliverToTask = async (...latitudes: number[]) => {
+const deliverToTask = async (...latitudes: number[]) => deliverAt(Date.now(), ...latitudes);
+const deliverAt = async (timestamp: number, ...latitudes: number[]) => {
   if (!mockDevice.updatesRequested) return;
-  await definedTasks().get('driver-live-location')!({ data: { locations: latitudes.map((latitude) => ({ coords: { latitude, longitude: 44 } })) } });
+  await definedTasks().get('driver-live-location')!({ data: { locations: latitudes.map((latitude) => ({ coords: { latitude, longitude: 44 }, timestamp })) } });
 };
 const stored = async () => ((await backend.admin('/drivers/driver?limit=100')).positions as { latitude: string }[]).map((p) => p.latitude).reverse();
 
@@ -93,7 +95,11 @@ describe('reporting in the background', () => {
   it('starts one task with its ongoing notice, whose positions reach the handler and are sent once', async () => {
     const holder = await reporting();
     holder.socketInit();
-    expect(mockDevice.started[0]!.options).toMatchObject({ foregroundService: { notificationTitle: 'Sharing your position with the shop' }, showsBackgroundLocationIndicator: true });
+    // LocationTaskService.kt, onTaskRemoved: the service stops itself on a swipe only with killService set.
+    expect(mockDevice.started[0]!.options).toMatchObject({
+      foregroundService: { notificationTitle: 'Sharing your position with the shop', killServiceOnDestroy: false },
+      showsBackgroundLocationIndicator: true,
+    });
 
     await deliverToTask(1, 2);
     await deliverToTask(3);
@@ -190,6 +196,22 @@ describe('positions while no reporting runs (the app swiped away, a reboot)', ()
     await deliverToTask(4);
     await until(async () => (await stored()).length === 4);
     expect(await stored()).toEqual(['1.0', '2.0', '3.0', '4.0']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['kept by another sign-in', async () => void (await loadPreferences()).setString('signInId', 'sign-in-of-another')],
+    ['older than 15 minutes when sent', async () => undefined],
+  ])('go nowhere when %s', async (what, meanwhile) => {
+    const holder = await signedInReporter();
+    registeredByAnEarlierRun();
+    const old = what.startsWith('older') ? Date.now() - KEPT_POSITIONS_MAX_AGE_MS - 1000 : Date.now();
+    await deliverAt(old, 7);
+    await meanwhile();
+    holder.socketInit();
+    await until(() => holder.sockett?.connected === true);
+    await deliverToTask(8);
+    await until(async () => (await stored()).length === 1);
+    expect(await stored()).toEqual(['8.0']);
   });
 
   it('stop the updates without a sign-in, and the driver is told', async () => {

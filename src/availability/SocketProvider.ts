@@ -6,6 +6,7 @@ import { currentTexts } from '../language/AppLanguage';
 import { location } from '../platform/location';
 import type { Position } from '../platform/types';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { loadPreferences } from '../shell/PreferenceStore';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import { coordinateText } from './coordinateText';
@@ -104,10 +105,12 @@ export class SocketProvider extends ChangeNotifier {
    * it; "Always" adds those that come while the app is closed.
    */
   async upgradeToBackground(explain: () => Promise<boolean>): Promise<void> {
-    if (this.backgroundAsked) return;
     if ((await location.checkPermission()) !== 'whileInUse' || (await location.checkBackgroundPermission()) !== 'denied') return;
-    if (this.backgroundAsked) return;
+    // Kept with the sign-in, so that a start of the same sign-in does not explain again.
+    const store = await loadPreferences();
+    if (this.backgroundAsked || store.getInt('alwaysAsked') === 1) return;
     this.backgroundAsked = true;
+    await store.setInt('alwaysAsked', 1);
     if (await explain()) await location.requestBackgroundPermission();
   }
 
@@ -140,7 +143,7 @@ export class SocketProvider extends ChangeNotifier {
   private sendKeptFirst(): void {
     const held: Position[] = [];
     this.holding = held;
-    void keptPositions.takeAll().then((kept) => {
+    void loadPreferences().then((store) => keptPositions.takeAll(store.getString('signInId'))).then((kept) => {
       if (this.holding === held) this.holding = undefined;
       for (const position of [...kept, ...held]) this.forward(position);
     });

@@ -25,7 +25,10 @@ export async function onOrphanedPositions(positions: Position[]): Promise<void> 
     await notify(texts.reportingStoppedTitle, texts.reportingStoppedBody);
     return;
   }
-  if (await keptPositions.keep(positions)) await notify(texts.reportingPausedTitle, texts.reportingPausedBody);
+  // A sign-in of an older build has no name to keep them under: they could not be told from another's.
+  const owner = store.getString('signInId');
+  if (owner === undefined) return;
+  if (await keptPositions.keep(owner, positions)) await notify(texts.reportingPausedTitle, texts.reportingPausedBody);
 }
 
 function notify(title: string, body: string): Promise<void> {

@@ -5,6 +5,7 @@ import { advance, renderApp, renderPastSplash } from '../../test/renderApp';
 import { SPLASH_DELAY_MS } from '../app/splashRoute';
 import { SILENCE_MS } from '../availability/SocketProvider';
 import { SILENCE_CHECK_MS } from './HealthBand';
+import { endSignIn } from '../account/endSignIn';
 import { AppLanguage } from '../language/AppLanguage';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
@@ -119,6 +120,21 @@ describe('the "Always" prompt', () => {
     await waitFor(() => expect(deviceHealth.checks).toBeGreaterThan(1));
     expect(screen.queryByText(AppLocalizationsEn.backgroundExplainTitle)).toBeNull();
     expect(location.backgroundPrompts).toBe(0);
+  });
+
+  it('is explained once per sign-in, not again when the app starts anew, and again for the next sign-in', async () => {
+    const first = await start('tok');
+    fireEvent.press(await screen.findByRole('button', { name: 'Not now' }));
+    first.unmount();
+    // The same sign-in, the app started again: the store holds that it was explained.
+    const again = await start('tok');
+    await waitFor(() => expect(deviceHealth.checks).toBeGreaterThan(1));
+    await act(async () => undefined);
+    expect(screen.queryByText(AppLocalizationsEn.backgroundExplainTitle)).toBeNull();
+    again.unmount();
+    await act(() => endSignIn(again.registry, 'logout'));
+    await start('tok-2');
+    expect(await screen.findByText(AppLocalizationsEn.backgroundExplainTitle)).toBeTruthy();
   });
 
   it('is not asked while access itself is refused', async () => {

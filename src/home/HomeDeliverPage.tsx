@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { LogOutUser } from '../account/LogOutUser';
 import { SignIn } from '../account/SignIn';
@@ -132,7 +132,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       {explaining ? (
         <ConfirmDialog
           title={texts.backgroundExplainTitle}
-          body={texts.backgroundExplainBody}
+          body={Platform.OS === 'ios' ? texts.backgroundExplainBodyIos : texts.backgroundExplainBody}
           cancelText={texts.notNow}
           confirmText={texts.continueLabel}
           onCancel={() => answerExplanation(false)}

@@ -29,7 +29,7 @@ export function clearBackgroundSink(own: Sink): void {
 // for this task alone, and then no reporting runs to take the positions.
 TaskManager.defineTask<{ locations: LocationObject[] }>(LIVE_LOCATION_TASK, async ({ data, error }) => {
   if (error) return sink?.onError(error);
-  const positions = (data?.locations ?? []).map(({ coords }) => ({ latitude: coords.latitude, longitude: coords.longitude }));
+  const positions = (data?.locations ?? []).map(({ coords, timestamp }) => ({ latitude: coords.latitude, longitude: coords.longitude, at: timestamp }));
   if (sink) positions.forEach(sink.onPosition);
   else if (positions.length > 0) await orphaned?.(positions);
 });

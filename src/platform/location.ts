@@ -36,7 +36,9 @@ let latestStart = 0;
 /**
  * The location task with its ongoing notice, on access while in use alone: Android keeps a location
  * foreground service going, iOS background updates with the indicator, both with the screen locked.
- * "Always" adds only what comes without the app: updates after a swipe or a reboot.
+ * The service outlives a swipe from the recents (LocationTaskService.kt stops itself in onTaskRemoved
+ * only when told to kill it): started while the app was in use, it keeps that access. "Always" adds
+ * only what comes after a reboot or once the system has ended the service.
  */
 async function startTask(onPosition: (position: Position) => void, onError: (error: unknown) => void, notificationTitle: string): Promise<() => void> {
   const sink: Sink = { onPosition, onError };
@@ -44,7 +46,7 @@ async function startTask(onPosition: (position: Position) => void, onError: (err
   const mine = (latestStart += 1);
   try {
     await inTurn(() =>
-      Location.startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: true } }),
+      Location.startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: false } }),
     );
   } catch (error) {
     clearBackgroundSink(sink);

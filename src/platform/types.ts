@@ -100,7 +100,8 @@ export interface TimePickerService {
 
 export type PermissionState = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
-export type Position = { latitude: number; longitude: number };
+/** `at`: when the fix was taken (ms since 1970), where the platform says. */
+export type Position = { latitude: number; longitude: number; at?: number };
 
 export interface LocationService {
   checkPermission(): Promise<PermissionState>;

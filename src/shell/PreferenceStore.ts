@@ -23,6 +23,9 @@ export const PREFERENCE_KEYS = [
   'branchId',
   // Whether this install has asked for notifications; a device's, not a driver's, so a logout keeps it.
   'notificationsAsked',
+  // Of one sign-in, and removed with it: who kept the positions kept meanwhile, and whether "Always" was explained.
+  'signInId',
+  'alwaysAsked',
 ] as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
