@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TextInput } from 'react-native';
 
 import { useTexts } from '../language/LocalizationContext';
@@ -8,7 +9,8 @@ import { AppText } from '../shell/AppText';
 import { CustomTextFormField } from '../shell/CustomTextFormField';
 import { Form } from '../shell/FormKey';
 import { Icon } from '../shell/Icon';
-import { SafeScreen, TitleBar } from '../shell/SafeArea';
+import { KeyboardClear } from '../shell/KeyboardClear';
+import { BAR_HEIGHT, SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useToastClearOfForm } from '../shell/ToastHost';
 import { touchArea } from '../shell/touchArea';
 import { useScreenSize } from '../shell/screenSize';
@@ -26,11 +28,18 @@ export function LoginScreen() {
   const passwordField = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
   useToastClearOfForm();
-  // With the keyboard up, the form scrolls to its end: the field being typed in and Login stay in sight.
+  // With the keyboard up the form is shorter than its content: it scrolls to its end, so that the
+  // field being typed in and Login stay in sight, once its new height is laid out.
+  const keyboardUp = useRef(false);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => scroll.current?.scrollToEnd({ animated: true }));
-    return () => shown.remove();
+    const shown = Keyboard.addListener('keyboardDidShow', () => (keyboardUp.current = true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => (keyboardUp.current = false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
   }, []);
+  const { top } = useSafeAreaInsets();
 
   const onLogin = () => {
     if (!auth.formKey.validate()) return;
@@ -41,8 +50,8 @@ export function LoginScreen() {
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.topBar} />
       <Form formKey={auth.formKey}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView ref={scroll} bounces keyboardShouldPersistTaps="handled">
+        <KeyboardClear offset={BAR_HEIGHT + top}>
+          <ScrollView ref={scroll} bounces keyboardShouldPersistTaps="handled" onLayout={() => keyboardUp.current && scroll.current?.scrollToEnd({ animated: true })}>
             {/* On a short screen the artwork gives way, so Login shows without scrolling, errors included. */}
             <AppImage source={require('../../assets/images/mirel_logo.png')} style={{ height: Math.min(w(60), h(20)), width: '100%' }} />
             <AppImage source={require('../../assets/images/test.png')} style={{ width: '100%', height: Math.min(w(100) / 3, h(10)) }} />
@@ -88,7 +97,7 @@ export function LoginScreen() {
               </Pressable>
             )}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardClear>
       </Form>
     </SafeScreen>
   );
@@ -96,7 +105,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
-  fill: { flex: 1 },
   topBar: { backgroundColor: palette.white },
   buttonRow: { alignItems: 'center' },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextAlign, useTexts } from '../language/LocalizationContext';
 import { AppText } from '../shell/AppText';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import { BuildButton } from '../shell/BuildButton';
-import { SafeScreen, TitleBar } from '../shell/SafeArea';
+import { KeyboardClear } from '../shell/KeyboardClear';
+import { BAR_HEIGHT, SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useToastClearOfForm } from '../shell/ToastHost';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
@@ -21,6 +23,7 @@ export function SetNewPassword() {
   const replaceAll = useReplaceAll();
   const { w, h, sp } = useScreenSize();
   const confirmField = useRef<TextInput>(null);
+  const { top } = useSafeAreaInsets();
   const submit = () => void provider.setNewPass(texts.localeName, texts, replaceAll);
   useToastClearOfForm();
 
@@ -32,18 +35,20 @@ export function SetNewPassword() {
         <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.passwordTitle}</AppText>
         <View style={styles.balance} />
       </TitleBar>
-      <View style={[styles.body, { marginHorizontal: w(15) }]}>
-        <PasswordField controller={provider.newPasswordController} hint={texts.newPassword} returnKey="next" onSubmit={() => confirmField.current?.focus()} />
-        <PasswordField controller={provider.confirmPasswordController} hint={texts.confirmNewPassword} returnKey="go" onSubmit={submit} inputRef={confirmField} />
-      </View>
-      <View style={[styles.bottom, { height: h(30), paddingHorizontal: w(15) }]}>
-        <BuildButton
-          text={texts.continueLabel}
-          color={themeOne.primary}
-          onPressed={submit}
-          busy={provider.busy}
-        />
-      </View>
+      <KeyboardClear offset={BAR_HEIGHT + top}>
+        <View style={[styles.body, { marginHorizontal: w(15) }]}>
+          <PasswordField controller={provider.newPasswordController} hint={texts.newPassword} returnKey="next" onSubmit={() => confirmField.current?.focus()} />
+          <PasswordField controller={provider.confirmPasswordController} hint={texts.confirmNewPassword} returnKey="go" onSubmit={submit} inputRef={confirmField} />
+        </View>
+        <View style={[styles.bottom, { height: h(30), paddingHorizontal: w(15) }]}>
+          <BuildButton
+            text={texts.continueLabel}
+            color={themeOne.primary}
+            onPressed={submit}
+            busy={provider.busy}
+          />
+        </View>
+      </KeyboardClear>
     </SafeScreen>
   );
 }

@@ -13,6 +13,7 @@ import type { TimeOfDay } from '../platform/types';
 import { ActionButton } from '../shell/ActionButton';
 import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
+import { KeyboardClear } from '../shell/KeyboardClear';
 import { useInFlight } from '../shell/useInFlight';
 import { useScreenSize } from '../shell/screenSize';
 import { touchArea } from '../shell/touchArea';
@@ -74,21 +75,23 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
     // Named by its title; the modal itself is the dialog.
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={texts.time}>
       {/* A modal is a root of its own: it takes the language's direction here, not from the app root. */}
-      <Pressable accessibilityLabel={texts.timePickerCancel} style={[styles.backdrop, { direction: directionOf(texts) }]} onPress={onDismiss}>
-        <Pressable style={[styles.dialog, { width: w(85) }]} onPress={() => undefined}>
-          <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.time}</AppText>
-          <View style={{ height: h(2) }} />
-          <View style={styles.row}>
-            <AppText style={{ fontSize: sp(13) }}>{texts.from}</AppText>
-            <TimeBox label={texts.from} shown={shownTime(selected.from, lang, uses24)} size={sp(9)} onPress={_selectTimeFrom} />
-            <AppText style={{ fontSize: sp(13) }}>{texts.to}</AppText>
-            <TimeBox label={texts.to} shown={shownTime(selected.to, lang, uses24)} size={sp(9)} onPress={_selectTimeTo} />
-          </View>
-          <PendingTimePicker color={themeOne.primary} labels={{ ok: texts.timePickerOk, cancel: texts.timePickerCancel, field: texts.time }} />
-          <View style={{ height: h(2) }} />
-          <ActionButton width={w(7)} height={w(1.2)} color={themeOne.primary} text={texts.save} busy={saving.busy} onPressed={save} />
+      <KeyboardClear offset={0}>
+        <Pressable accessibilityLabel={texts.timePickerCancel} style={[styles.backdrop, { direction: directionOf(texts) }]} onPress={onDismiss}>
+          <Pressable style={[styles.dialog, { width: w(85) }]} onPress={() => undefined}>
+            <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.time}</AppText>
+            <View style={{ height: h(2) }} />
+            <View style={styles.row}>
+              <AppText style={{ fontSize: sp(13) }}>{texts.from}</AppText>
+              <TimeBox label={texts.from} shown={shownTime(selected.from, lang, uses24)} size={sp(9)} onPress={_selectTimeFrom} />
+              <AppText style={{ fontSize: sp(13) }}>{texts.to}</AppText>
+              <TimeBox label={texts.to} shown={shownTime(selected.to, lang, uses24)} size={sp(9)} onPress={_selectTimeTo} />
+            </View>
+            <PendingTimePicker color={themeOne.primary} labels={{ ok: texts.timePickerOk, cancel: texts.timePickerCancel, field: texts.time }} />
+            <View style={{ height: h(2) }} />
+            <ActionButton width={w(7)} height={w(1.2)} color={themeOne.primary} text={texts.save} busy={saving.busy} onPressed={save} />
+          </Pressable>
         </Pressable>
-      </Pressable>
+      </KeyboardClear>
     </Modal>
   );
 }
