@@ -52,6 +52,8 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'POST_NOTIFICATIONS',
+      // The system's question that exempts the app from battery optimisation, which stops location services.
+      'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
     ],
     // A library asks for drawing over other apps; nothing here needs it.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
@@ -75,6 +77,8 @@ const config: ExpoConfig = {
     // The app's splash draws the logo at 60 % of the width; on a 360-wide phone that is 216.
     ['expo-splash-screen', { image: './assets/images/mirel_logo.png', backgroundColor: '#fbfbfb', imageWidth: 216, resizeMode: 'contain' }],
     'expo-localization',
+    // Applies userInterfaceStyle on Android: the app's theme, and with it the system time picker, stays light.
+    'expo-system-ui',
     ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-screen-orientation',
     [

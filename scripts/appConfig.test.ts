@@ -66,7 +66,7 @@ describe('the native projects made from the app config', () => {
     expect(asked.sort()).toEqual(
       [
         'ACCESS_BACKGROUND_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION',
-        'INTERNET', 'POST_NOTIFICATIONS', 'READ_EXTERNAL_STORAGE', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE',
+        'INTERNET', 'POST_NOTIFICATIONS', 'READ_EXTERNAL_STORAGE', 'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE',
       ].sort(),
     );
     expect(manifest).toContain('<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>');
@@ -74,6 +74,13 @@ describe('the native projects made from the app config', () => {
     expect(manifest).toMatch(/android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/);
     const service = readFileSync(path.join(root, 'node_modules', 'expo-location', 'android', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
     expect(service).toContain('android:foregroundServiceType="location"');
+  });
+
+  // SystemUIReactActivityLifecycleListener.kt reads this string at the activity's start and sets the
+  // default night mode from it: the app's theme, and the system time picker with it, stay light.
+  it('keep Android light, whatever the phone is set to, through expo-system-ui', () => {
+    const styles = readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+    expect(styles).toContain('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>');
   });
 
   it("merge on Android: no meta-data of the app's that a library also sets to another value, unless the app's replaces it", () => {

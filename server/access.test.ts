@@ -3,6 +3,7 @@ import { configFromEnv, DEVELOPMENT_ADMIN_TOKEN } from './config';
 import { LIVE_LOCATION, ORDERS } from './sockets/socketServer';
 import type { RunningServer } from './startServer';
 import { adminClient, loginToken, startTestServer, TEST_PASSWORD } from './testServer';
+import { secondsText } from './rest/messages';
 import { outcome, testSockets } from './testSockets';
 
 const open = testSockets();
@@ -176,7 +177,7 @@ describe('sign-in attempts', () => {
     expect(blocked).toMatchObject({ status: 429, body: { status: false, status_number: 'E429', message: expect.any(String) } });
     expect(Number(blocked.retryAfter)).toBeGreaterThan(0);
     // The driver reads how long to wait.
-    expect(blocked.body.message).toBe(`Too many attempts. Try again in ${blocked.retryAfter} seconds.`);
+    expect(blocked.body.message).toBe(`Too many attempts. Try again in ${secondsText(Number(blocked.retryAfter), 'en')}.`);
     expect((await attempt(server, 'newdriver', TEST_PASSWORD)).status).toBe(200);
   });
 

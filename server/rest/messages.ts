@@ -37,6 +37,14 @@ export function message(key: MessageKey, lang: Lang): string {
 }
 
 /** How long a throttled sign-in waits, in the driver's language. */
+/** "1 second", "2 seconds"; in Arabic the singular, the dual, the plural of 3 to 10, and the singular again from 11. */
+export function secondsText(seconds: number, lang: Lang): string {
+  if (lang === 'en') return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  if (seconds === 1) return 'ثانية واحدة';
+  if (seconds === 2) return 'ثانيتين';
+  return seconds % 100 >= 3 && seconds % 100 <= 10 ? `${seconds} ثوانٍ` : `${seconds} ثانية`;
+}
+
 export function tryAgainIn(seconds: number, lang: Lang): string {
-  return lang === 'ar' ? `محاولات كثيرة جداً. حاول مرة أخرى بعد ${seconds} ثانية.` : `Too many attempts. Try again in ${seconds} seconds.`;
+  return lang === 'ar' ? `محاولات كثيرة جداً. حاول مرة أخرى بعد ${secondsText(seconds, lang)}.` : `Too many attempts. Try again in ${secondsText(seconds, lang)}.`;
 }

@@ -86,7 +86,7 @@ export class LoginAuthProvider extends ChangeNotifier {
       // Signed in: the typed password has served its purpose and stays in memory no longer.
       this.userPassword = undefined;
       this.setRsRegistering(false);
-      toast.show('Login Successfully');
+      toast.show(texts.loginSuccessfully);
       this.completeLogin(model, store, texts, replaceAll);
     }
     this.notifyListeners();

@@ -72,6 +72,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   onDutyNotSent: 'تعذر الوصول إلى الخادم. ما زلت خارج الخدمة، حاول مرة أخرى.',
   onDutyRefused: 'لم يقبل الخادم هذا. ما زلت خارج الخدمة.',
   logoutUnreachable: 'تعذر الوصول إلى الخادم. ما زلت مسجلاً الدخول، لكن موقعك لن يُشارك حتى تفتح الصفحة الرئيسية مرة أخرى.',
+  // Read the same in both languages.
+  loginSuccessfully: 'Login Successfully',
+  dropOff: 'Drop Off ',
   signInEnded: 'انتهت جلسة تسجيل الدخول. يرجى تسجيل الدخول مرة أخرى.',
   somethingWentWrong: 'حدث خطأ في هذه الشاشة. لم يضع شيء مما أرسلته.',
   startAgain: 'البدء من جديد',

@@ -70,6 +70,9 @@ export const AppLocalizationsEn = {
   onDutyNotSent: 'Could not reach the server. You are still off duty; please try again.',
   onDutyRefused: 'The server did not accept this. You are still off duty.',
   logoutUnreachable: 'Could not reach the server. You are still signed in, but your position is not shared until you open the home page again.',
+  // Read the same in both languages.
+  loginSuccessfully: 'Login Successfully',
+  dropOff: 'Drop Off ',
   signInEnded: 'Your sign-in has ended. Please sign in again.',
   somethingWentWrong: 'Something went wrong on this screen. Nothing you sent is lost.',
   startAgain: 'Start again',

@@ -55,7 +55,7 @@ export function CompletedOrderScreen({ visit, shown }: { visit: number; shown: b
         <View style={{ marginHorizontal: size.w(5), marginTop: size.h(2), marginBottom: size.w(2) }}>
           <OrderHeading entry={item} texts={texts} size={size} />
           <View style={{ height: size.h(2) }} />
-          <OrderDetailLines entry={item} size={size} address={'Drop Off ' + (item.deliveryTo ?? '')} pinSize={14} addressWidth={80} />
+          <OrderDetailLines entry={item} size={size} address={texts.dropOff + (item.deliveryTo ?? '')} pinSize={14} addressWidth={80} />
         </View>
       )}
     />

@@ -1,11 +1,16 @@
 import { Linking } from 'react-native';
 
+import { startActivityAsync } from 'expo-intent-launcher';
+
 import { location } from './fakes/location';
 import { notifications } from './fakes/notifications';
 
 // The adapter itself, over stand-ins for what an Android phone reports.
 jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('../../test/androidPlatform'));
 jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: async () => mockState.batteryOptimised }));
+// IntentLauncherModule.kt starts the activity for a result and rejects when the phone has none for it.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('expo-constants', () => ({ expoConfig: { android: { package: 'com.corvani.driver' } } }));
 
 const mockState = { foreground: true, precise: true, background: true, services: true, batteryOptimised: false, notifications: true };
 const { deviceHealth } = jest.requireActual<typeof import('./deviceHealth')>('./deviceHealth');
@@ -37,7 +42,6 @@ describe('the device health adapter on Android', () => {
 
   it.each([
     ['locationServiceOff', 'android.settings.LOCATION_SOURCE_SETTINGS'],
-    ['batteryOptimised', 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS'],
     ['locationDenied', undefined],
     ['onlyWhileInUse', undefined],
     ['notificationsDenied', undefined],
@@ -51,7 +55,20 @@ describe('the device health adapter on Android', () => {
     openSettings.mockRestore();
   });
 
+  it('asks the system to exempt the app from battery optimisation, and opens the list where it cannot', async () => {
+    const ask = jest.mocked(startActivityAsync);
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue();
+    await deviceHealth.openSetting('batteryOptimised');
+    expect(ask.mock.calls).toEqual([['android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', { data: 'package:com.corvani.driver' }]]);
+    expect(sendIntent).not.toHaveBeenCalled();
+    ask.mockRejectedValueOnce(new Error('no activity'));
+    await deviceHealth.openSetting('batteryOptimised');
+    expect(sendIntent.mock.calls).toEqual([['android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS']]);
+    sendIntent.mockRestore();
+  });
+
   it('opens the app settings where the phone has no page for the problem, and fails only when those will not open either', async () => {
+    jest.mocked(startActivityAsync).mockRejectedValue(new Error('no activity'));
     const sendIntent = jest.spyOn(Linking, 'sendIntent').mockRejectedValue(new Error('no activity'));
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValueOnce().mockRejectedValueOnce(new Error('none'));
     await deviceHealth.openSetting('batteryOptimised');

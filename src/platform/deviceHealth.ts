@@ -1,4 +1,6 @@
 import * as Battery from 'expo-battery';
+import Constants from 'expo-constants';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import { location } from './location';
@@ -9,6 +11,19 @@ const ANDROID_SETTING: Partial<Record<HealthProblem, string>> = {
   locationServiceOff: 'android.settings.LOCATION_SOURCE_SETTINGS',
   batteryOptimised: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
 };
+
+// The system's own question, "Let the app always run in the background?", for this app alone; it
+// needs REQUEST_IGNORE_BATTERY_OPTIMIZATIONS in the manifest. False where the phone has no such page.
+async function askExemption(): Promise<boolean> {
+  const app = Constants.expoConfig?.android?.package;
+  if (!app) return false;
+  try {
+    await startActivityAsync('android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', { data: `package:${app}` });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 async function locationProblem(): Promise<HealthProblem | undefined> {
   const access = await location.checkPermission();
@@ -29,6 +44,7 @@ export const deviceHealth: DeviceHealthService = {
     return found.filter((problem): problem is HealthProblem => problem !== undefined);
   },
   async openSetting(problem) {
+    if (Platform.OS === 'android' && problem === 'batteryOptimised' && (await askExemption())) return 'opened';
     const action = Platform.OS === 'android' ? ANDROID_SETTING[problem] : undefined;
     if (action) {
       try {

@@ -21,7 +21,7 @@ it('pads the form by the keyboard it would lie under, below a title bar, and let
     while (node && typeof node.props.onLayout !== 'function') node = node.parent;
     return node!;
   };
-  const padding = () => StyleSheet.flatten(area().props.style as object).paddingBottom as number | undefined;
+  const padding = () => (StyleSheet.flatten(area().props.style) as { paddingBottom?: number }).paddingBottom;
   // 680 high below an 80-point bar on a 760-point window; the keyboard takes the lowest 300.
   await act(async () => area().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 680 } }, persist: () => undefined }));
   await act(async () => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 460, width: 360, height: 300 }, duration: 0 }));
