@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
-import { withInfoPlist } from 'expo/config-plugins';
+import { withInfoPlist, withXcodeProject } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { checkSettings } from './src/shell/checkSettings';
@@ -26,6 +26,44 @@ const withBackgroundModes: ConfigPlugin = (expo) =>
     const modes = ((plist.modResults.UIBackgroundModes as string[] | undefined) ?? []).filter((mode) => mode !== 'fetch');
     plist.modResults.UIBackgroundModes = [...new Set([...modes, 'remote-notification'])];
     return plist;
+  });
+
+type XcodeObjects = Record<string, Record<string, Record<string, unknown> | string>>;
+type Child = { value: string; comment: string };
+
+// Expo puts each language's InfoPlist.strings in a plain group named after its folder, as a file of
+// its own, and never names the language a region of the project: iOS then does not find the
+// Arabic texts. Made here as Xcode makes them: one variant group with a file per language.
+const withLocalisedStrings: ConfigPlugin = (expo) =>
+  withXcodeProject(expo, (mod) => {
+    const project = mod.modResults;
+    const objects = project.hash.project.objects as XcodeObjects;
+    const root = objects.PBXProject![project.getFirstProject().uuid] as { knownRegions: string[] };
+    for (const region of Object.keys(expo.locales ?? {})) if (!root.knownRegions.includes(region)) root.knownRegions.push(region);
+    const groups = objects.PBXGroup!;
+    for (const [groupId, group] of Object.entries(groups)) {
+      const lproj = typeof group === 'object' ? /^"?(\w+)\.lproj"?$/.exec(String(group.name)) : null;
+      if (!lproj || typeof group !== 'object') continue;
+      const parent = Object.values(groups).find((other) => typeof other === 'object' && (other.children as Child[]).some((child) => child.value === groupId)) as { children: Child[] };
+      for (const child of group.children as Child[]) {
+        const file = objects.PBXFileReference![child.value] as { name: string; path: string };
+        const name = file.name.replace(/^"|"$/g, '');
+        const variantId = project.generateUuid();
+        objects.PBXVariantGroup ??= {};
+        objects.PBXVariantGroup[variantId] = { isa: 'PBXVariantGroup', children: [{ value: child.value, comment: lproj[1] }], name: file.name, sourceTree: '"<group>"' };
+        objects.PBXVariantGroup[`${variantId}_comment`] = name;
+        for (const build of Object.values(objects.PBXBuildFile!)) {
+          if (typeof build === 'object' && build.fileRef === child.value) Object.assign(build, { fileRef: variantId, fileRef_comment: name });
+        }
+        parent.children.push({ value: variantId, comment: name });
+        file.name = lproj[1]!;
+        objects.PBXFileReference![`${child.value}_comment`] = lproj[1]!;
+      }
+      parent.children = parent.children.filter((child) => child.value !== groupId);
+      delete groups[groupId];
+      delete groups[`${groupId}_comment`];
+    }
+    return mod;
   });
 
 // The usage texts in English; the Arabic ones are in assets/locales/ar.json.
@@ -102,4 +140,4 @@ const config: ExpoConfig = {
   extra: settings,
 };
 
-export default withBackgroundModes(config);
+export default withLocalisedStrings(withBackgroundModes(config));

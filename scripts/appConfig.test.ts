@@ -112,4 +112,15 @@ describe('the native projects made from the app config', () => {
     const arabic = readFileSync(path.join(project, 'Supporting', 'ar.lproj', 'InfoPlist.strings'), 'utf8');
     expect(arabic).toMatch(/NSLocationAlwaysAndWhenInUseUsageDescription = ".*المتجر.*";/);
   });
+
+  it('use the Arabic texts on iOS: Arabic a region of the project, its strings one localised group', () => {
+    const pbxproj = readFileSync(path.join(dir, 'ios', 'corvanidriver.xcodeproj', 'project.pbxproj'), 'utf8');
+    expect(/knownRegions = \(([^)]*)\)/.exec(pbxproj)?.[1]?.split(/[\s,]+/).filter(Boolean)).toContain('ar');
+    const variant = /(\w+) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;\s*children = \(\s*(\w+) \/\* ar \*\//.exec(pbxproj);
+    expect(variant).not.toBeNull();
+    expect(pbxproj).toMatch(new RegExp(`${variant![2]} /\\* ar \\*/ = \\{isa = PBXFileReference; name = ar; path = "ar\\.lproj/InfoPlist\\.strings"`));
+    expect(pbxproj).toMatch(new RegExp(`InfoPlist\\.strings in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${variant![1]} `));
+    // No plain group of the folder is left for Xcode to copy the file flat.
+    expect(pbxproj).not.toMatch(/\/\* ar\.lproj \*\/ = \{/);
+  });
 });
