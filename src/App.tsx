@@ -6,6 +6,7 @@ import { main } from './app/main';
 import { MyApp } from './app/MyApp';
 import { SettingError } from './shell/checkSettings';
 import { debugLog } from './shell/debugLog';
+import { loadPreferences, StoreNotReadable } from './shell/PreferenceStore';
 import { SplashArt } from './shell/SplashArt';
 import { START_METRICS } from './shell/startMetrics';
 import { palette } from './shell/themeOne';
@@ -15,12 +16,16 @@ export function App() {
   const [started, setStarted] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
-    main().then(() => setStarted(true), (error: unknown) => {
-      debugLog('start-up failed: ', String(error));
-      setFailure(error ?? new Error('start-up failed'));
-    });
+    const start = () =>
+      main().then(() => (setFailure(null), setStarted(true)), (error: unknown) => {
+        debugLog('start-up failed: ', String(error));
+        setFailure(error ?? new Error('start-up failed'));
+        // The store is still being read: the app starts once it is.
+        if (error instanceof StoreNotReadable) void loadPreferences().then(start);
+      });
+    void start();
   }, []);
-  if (failure) return <StartFailure setting={failure instanceof SettingError ? failure.setting : undefined} />;
+  if (failure) return <StartFailure setting={failure instanceof SettingError ? failure.setting : undefined} locked={failure instanceof StoreNotReadable} />;
   // Until start-up is done, the splash's look without its timer: the launch screen's twin stays in place.
   return started ? (
     <MyApp />
@@ -32,13 +37,18 @@ export function App() {
 }
 
 /** No text table is loaded yet, so both languages stand here. */
-function StartFailure({ setting }: { setting?: string }) {
+function StartFailure({ setting, locked }: { setting?: string; locked: boolean }) {
   return (
     <View style={styles.failed}>
       {setting ? (
         <>
           <Text style={styles.text}>This build cannot be used: its setting {setting} is not an address it may talk to.</Text>
           <Text style={styles.text}>لا يمكن استخدام هذا الإصدار: الإعداد {setting} ليس عنوانًا مسموحًا بالاتصال به.</Text>
+        </>
+      ) : locked ? (
+        <>
+          <Text style={styles.text}>{"The phone's secure storage cannot be read yet. Unlock the phone; the app goes on by itself."}</Text>
+          <Text style={styles.text}>لا يمكن قراءة التخزين الآمن للهاتف بعد. افتح قفل الهاتف وسيتابع التطبيق من تلقاء نفسه.</Text>
         </>
       ) : (
         <>

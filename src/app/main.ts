@@ -6,7 +6,7 @@ import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { SETTINGS_PROBLEM } from '../shell/AppConfig';
 import { debugLog } from '../shell/debugLog';
-import { loadPreferences } from '../shell/PreferenceStore';
+import { loadPreferences, preferencesWithin } from '../shell/PreferenceStore';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`${what} failed: `, String(error));
 
@@ -14,6 +14,8 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`${what} faile
 export async function main(): Promise<void> {
   // A refused address stops start-up before anything is sent.
   if (SETTINGS_PROBLEM) throw SETTINGS_PROBLEM;
+  // Everything below reads the store: a phone that keeps it locked gets the failure screen in time.
+  await preferencesWithin();
   // The font loads beside the splash, which has no text: nothing waits for it, and without it the
   // system font serves.
   loadAppFont().catch(logFailure('font load'));

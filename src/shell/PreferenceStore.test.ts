@@ -16,6 +16,20 @@ describe('PreferenceStore', () => {
     expect(stores.ordinary.saved.get('isfirstLogin')).toBe('1');
   });
 
+  it('writes the secure values of an older build again once, at the first start, so they take the accessibility of today', async () => {
+    const stores = backends();
+    stores.secure.saved.set('token', '"from-an-older-build"');
+    const rewritten: string[] = [];
+    const write = stores.secure.write.bind(stores.secure);
+    stores.secure.write = async (key, value) => {
+      rewritten.push(`${key}=${value}`);
+      await write(key, value);
+    };
+    expect((await PreferenceStore.open(stores)).getString('token')).toBe('from-an-older-build');
+    await PreferenceStore.open(stores);
+    expect(rewritten).toEqual(['token="from-an-older-build"']);
+  });
+
   it('serves a write from memory at once, before its save has finished', async () => {
     const stores = backends();
     let finishSave: (() => void) | undefined;

@@ -1,3 +1,4 @@
+import { appState } from '../platform/appState';
 import { ordinaryStore } from '../platform/ordinaryStore';
 import { secureStore } from '../platform/secureStore';
 import type { KeyValueStore } from '../platform/types';
@@ -23,6 +24,8 @@ export const PREFERENCE_KEYS = [
   'branchId',
   // Whether this install has asked for notifications; a device's, not a driver's, so a logout keeps it.
   'notificationsAsked',
+  // Whether the secure values of an older build were written again with today's accessibility; a device's.
+  'secureRewritten',
   // Of one sign-in, and removed with it: who kept the positions kept meanwhile, and whether "Always" was explained.
   'signInId',
   'alwaysAsked',
@@ -58,7 +61,20 @@ export class PreferenceStore {
       const value = decode(raw);
       if (value !== undefined) values.set(key, value);
     }
-    return new PreferenceStore(values, backends);
+    const store = new PreferenceStore(values, backends);
+    if (secure.size > 0 && !values.has('secureRewritten')) await store.rewriteSecure(secure);
+    return store;
+  }
+
+  // The keychain keeps an item's accessibility until it is written anew: a token an older build
+  // stored, readable only while the phone is unlocked, is written again once, at the first start.
+  private async rewriteSecure(secure: Map<string, string>): Promise<void> {
+    try {
+      for (const [key, raw] of secure) await this.backends.secure.write(key, raw);
+      await this.setInt('secureRewritten', 1);
+    } catch (error) {
+      debugLog('secure values not rewritten: ', String(error));
+    }
   }
 
   getString(key: PreferenceKey): string | undefined {
@@ -120,6 +136,8 @@ export function loadPreferences(): Promise<PreferenceStore> {
 
 // A store that cannot be read yet (an iPhone relaunched in the background before its first unlock)
 // is read again after a wait: that is "not yet", never a reason to stop.
+// The driver unlocking the phone and opening the app is the moment protected data can be read again:
+// that ends the wait early.
 async function openWhenReadable(): Promise<PreferenceStore> {
   const backoff = new Backoff();
   for (;;) {
@@ -127,9 +145,38 @@ async function openWhenReadable(): Promise<PreferenceStore> {
       return await PreferenceStore.open({ ordinary: ordinaryStore, secure: secureStore });
     } catch (error) {
       debugLog('preferences not readable yet: ', String(error));
-      await new Promise((resolve) => setTimeout(resolve, backoff.next()));
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          stop();
+          resolve();
+        };
+        const timer = setTimeout(done, backoff.next());
+        const stop = appState.onForeground(done);
+      });
     }
   }
+}
+
+/** A start that waited this long for the store shows its failure screen, and goes on waiting behind it. */
+export const STORE_WAIT_MS = 15_000;
+
+export class StoreNotReadable extends Error {
+  constructor() {
+    super('the preference store is not readable yet');
+    this.name = 'StoreNotReadable';
+  }
+}
+
+/** The store, or StoreNotReadable once `STORE_WAIT_MS` has passed without it. */
+export function preferencesWithin(ms = STORE_WAIT_MS): Promise<PreferenceStore> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new StoreNotReadable()), ms);
+    loadPreferences().then((store) => {
+      clearTimeout(timer);
+      resolve(store);
+    }, reject);
+  });
 }
 
 /** Drops the loaded copy so the next load reads the device again (a new process, in tests). */
