@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -46,6 +47,22 @@ describe('serveStatic', () => {
   ])('answers %s with %s and keeps serving', async (_, method, rawPath, status) => {
     expect((await send(method, rawPath)).status).toBe(status);
     expect((await send('GET', '/')).body).toBe('<html>app</html>');
+  });
+
+  it('sends the safety headers on a refusal too: a path that cannot be decoded, a request the parser refuses', async () => {
+    const refused = await send('GET', '/%');
+    expect(refused.status).toBe(400);
+    expect(refused.headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' });
+    expect(String(refused.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
+    const raw = await new Promise<string>((resolve) => {
+      const socket = connect(PORT, '127.0.0.1', () => socket.write('NOT HTTP AT ALL\r\n\r\n'));
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      socket.on('close', () => resolve(answer));
+    });
+    expect(raw).toMatch(/^HTTP\/1\.1 400 /);
+    expect(raw).toMatch(/X-Frame-Options: DENY/i);
+    expect(raw).toMatch(/Content-Security-Policy: .*frame-ancestors 'none'/i);
   });
 
   it('sends the safety headers, with a policy that lets the app reach its backend', async () => {
