@@ -29,6 +29,7 @@ jest.mock('../src/app/lazyScreens', () => ({
   MapTrackOrder: jest.requireActual('../src/orders/MapTrackOrder').MapTrackOrder,
   NotificationScreen: jest.requireActual('../src/notifications/NotificationScreen').NotificationScreen,
   LanguagePage: jest.requireActual('../src/language/LanguagePage').LanguagePage,
+  BatteryHelpPage: jest.requireActual('../src/availability/BatteryHelpPage').BatteryHelpPage,
   prefetchScreens: async () => undefined,
 }));
 

@@ -10,7 +10,7 @@ import { BackArrowButton } from '../shell/BackArrowButton';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { NavKey } from '../shell/NavKey';
 import type { RootStackParamList } from '../shell/routes';
-import { HomeDeliverPage, LanguagePage, MapTrackOrder, NotificationScreen, SetNewPassword, TrackOrder } from './lazyScreens';
+import { BatteryHelpPage, HomeDeliverPage, LanguagePage, MapTrackOrder, NotificationScreen, SetNewPassword, TrackOrder } from './lazyScreens';
 import { SplashScreen } from './SplashScreen';
 import { SplashArt } from '../shell/SplashArt';
 import { themeOne } from '../shell/themeOne';
@@ -72,6 +72,7 @@ export function NavigationRoot() {
           <Stack.Screen name="TrackOrder" component={TrackOrder} />
           <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
           <Stack.Screen name="LanguagePage" component={LanguagePage} />
+          <Stack.Screen name="BatteryHelpPage" component={BatteryHelpPage} />
           <Stack.Screen
             name="MapTrackOrder"
             component={MapTrackOrder}

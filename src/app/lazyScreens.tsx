@@ -16,6 +16,7 @@ const screens = {
   MapTrackOrder: fromChunk('MapTrackOrder'),
   NotificationScreen: fromChunk('NotificationScreen'),
   LanguagePage: fromChunk('LanguagePage'),
+  BatteryHelpPage: fromChunk('BatteryHelpPage'),
 };
 
 export const SetNewPassword = screens.SetNewPassword.Component;
@@ -24,6 +25,7 @@ export const TrackOrder = screens.TrackOrder.Component;
 export const MapTrackOrder = screens.MapTrackOrder.Component;
 export const NotificationScreen = screens.NotificationScreen.Component;
 export const LanguagePage = screens.LanguagePage.Component;
+export const BatteryHelpPage = screens.BatteryHelpPage.Component;
 
 /** Starts fetching every screen after sign-in, the lists they show and the socket client. */
 export function prefetchScreens(): Promise<unknown> {

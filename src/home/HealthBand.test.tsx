@@ -75,6 +75,14 @@ describe('the health band', () => {
     expect(deviceHealth.checks).toBe(3);
   });
 
+  it("opens the steps for the phone's maker from battery saving, with a way to its settings", async () => {
+    deviceHealth.current = ['batteryOptimised'];
+    await start('tok');
+    fireEvent.press(await screen.findByRole('button', { name: AppLocalizationsEn.healthBatteryStepsButton }));
+    expect(await screen.findByText(AppLocalizationsEn.batteryStepsOther)).toBeTruthy();
+    expect(screen.getByRole('button', { name: AppLocalizationsEn.batteryOpenSettings })).toBeTruthy();
+  });
+
   it('reads in Arabic', async () => {
     await act(() => AppLanguage._appLanguage.changeLanguage(1));
     deviceHealth.current = ['onlyWhileInUse'];

@@ -55,8 +55,11 @@ const BLOCKED_TEXTS: Record<HealthProblem, TextKey> = {
   notificationsDenied: 'allowNotificationsInBrowser',
 };
 
-/** Names what keeps positions or messages from the shop, each with the setting that mends it; nothing while all is well. */
-export function HealthBand() {
+/**
+ * Names what keeps positions or messages from the shop, each with the setting that mends it; nothing
+ * while all is well. `onSteps` opens the steps for the phone's maker.
+ */
+export function HealthBand({ onSteps }: { onSteps?: () => void }) {
   // The band looks again after stream errors only, not with every position.
   const streamErrors = useHolderValue(SocketProvider, (reporting) => reporting.streamErrors);
   const texts = useTexts();
@@ -90,15 +93,23 @@ export function HealthBand() {
         return (
           <View key={problem} style={styles.row}>
             <AppText style={styles.message}>{texts[message]}</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel={texts[button]} onPress={() => void mend(problem)} style={touchArea(44, 28)}>
-              <View style={styles.button}>
-                <AppText style={styles.buttonText}>{texts[button]}</AppText>
-              </View>
-            </Pressable>
+            <BandButton label={texts[button]} onPress={() => void mend(problem)} />
+            {/* Vendors' own savers end location services whatever the system's setting says. */}
+            {problem === 'batteryOptimised' && onSteps ? <BandButton label={texts.healthBatteryStepsButton} onPress={onSteps} /> : null}
           </View>
         );
       })}
     </View>
+  );
+}
+
+function BandButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={touchArea(44, 28)}>
+      <View style={styles.button}>
+        <AppText style={styles.buttonText}>{label}</AppText>
+      </View>
+    </Pressable>
   );
 }
 

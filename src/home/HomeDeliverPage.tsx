@@ -128,7 +128,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
         {shownTabs.includes(0) ? <TabPage shown={tab === 0}><OrderScreenNew /></TabPage> : null}
         {shownTabs.includes(1) ? <TabPage shown={tab === 1}><CompletedOrderScreen visit={completedVisit} shown={tab === 1} /></TabPage> : null}
       </View>
-      <HealthBand />
+      <HealthBand onSteps={() => navigation.navigate('BatteryHelpPage')} />
       {explaining ? (
         <ConfirmDialog
           title={texts.backgroundExplainTitle}

@@ -171,3 +171,12 @@ export interface LaunchScreen {
    */
   takeShownAt(): number | undefined;
 }
+
+/** Makers whose own battery savers end location services, as their phones name themselves. */
+export type PhoneMaker = 'xiaomi' | 'samsung' | 'huawei' | 'oppo' | 'other';
+
+export interface PhoneMakerService {
+  current(): PhoneMaker;
+  /** The maker's own screen where one opens, else the app's details page in the system settings. */
+  openScreen(maker: PhoneMaker): Promise<void>;
+}

@@ -9,6 +9,7 @@ export type RootStackParamList = {
   MapTrackOrder: { lat?: string; lng?: string };
   NotificationScreen: undefined;
   LanguagePage: undefined;
+  BatteryHelpPage: undefined;
 };
 
 /** Replacing the whole stack so that the back action cannot return. */
