@@ -137,7 +137,8 @@ const config: ExpoConfig = {
     // (tools:replace), or the Android manifest merger stops on the clash.
     '@react-native-firebase/messaging',
   ],
-  extra: settings,
+  // No Expo Router here: without a root of its own, Expo takes src/app for one and says so at every start.
+  extra: { ...settings, router: { root: 'app' } },
 };
 
 export default withLocalisedStrings(withBackgroundModes(config));
