@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startBackend, TEST_PASSWORD } from '../../test/backend';
-import { advance, renderApp } from '../../test/renderApp';
+import { advance, renderApp, settle } from '../../test/renderApp';
 import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences } from '../shell/PreferenceStore';
@@ -85,6 +85,11 @@ describe('SetNewPassword', () => {
     expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Confirm New Password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Back'));
+    // A navigation one tick later would still show here: the screen is looked at after everything pending ran.
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SetNewPassword']);
+    expect(screen.getByText('Continue')).toBeTruthy();
   });
 });

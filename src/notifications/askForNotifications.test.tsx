@@ -36,6 +36,9 @@ describe('the notification permission', () => {
     notifications.answer = 'denied';
     await renderPastSplash({ token: 'tok', isFirstLogin: 1 });
     await waitFor(() => expect(notifications.prompts).toBe(1));
+    // A system that would show its prompt again (the driver cleared the answer, say): the install's own
+    // flag is what holds it back, not the permission's state.
+    notifications.allowed = 'undetermined';
     await goOnToAlways();
     await newHomePage();
     await waitFor(() => expect(location.backgroundPrompts).toBeGreaterThan(0));

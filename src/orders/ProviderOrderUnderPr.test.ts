@@ -78,9 +78,15 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
   it('puts an assigned order at the head of the list without a fetch', async () => {
     const { holder } = await signedInHolder();
     const before = ids(holder);
+    const fetches = jest.spyOn(holder, 'refreshOrders');
+    const fetched = jest.spyOn(globalThis, 'fetch');
     const created = await backend.admin('/orders', { driver: 'driver', customer_name: 'Rana' });
     await until(() => holder.currentOrders[0]?.customerName === 'Rana');
     expect(ids(holder)).toEqual([created.id, ...before]);
+    // Only the admin call above went over HTTP: the order came on the channel alone.
+    expect(fetched.mock.calls.filter(([url]) => String(url).includes('/under-process'))).toEqual([]);
+    expect(fetches).not.toHaveBeenCalled();
+    fetched.mockRestore();
   });
 
   it('shows an order sent twice once, and lets the next fetch decide: one the server does not list is gone afterwards', async () => {
