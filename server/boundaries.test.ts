@@ -36,6 +36,8 @@ const PROBES: Probe[] = [
     ['server/rest/probe.ts', "export const a = () => require('../../src/api/ApiPaths');", [1]],
     ['src/orders/probe.ts', "import { SignIn } from '../account/SignIn';\nimport { toast } from '../shell/toast';\nexport const a = [SignIn, toast];", []],
     ['src/app/probe.ts', "import { HomeDeliverPage } from '../home/HomeDeliverPage';\nexport const a = HomeDeliverPage;", []],
+    ['src/lib/probe.ts', "import { debugLog } from '../shell/debugLog';\nexport const a = debugLog;", [1]],
+    ['src/platform/probe.ts', "import { Backoff } from '../lib/backoff';\nexport const a = Backoff;", []],
 ];
 
 describe('import boundaries in the linter', () => {

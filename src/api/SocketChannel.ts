@@ -1,7 +1,7 @@
 import type { Manager, Socket } from 'socket.io-client';
 
 import { debugLog } from '../shell/debugLog';
-import { Backoff } from '../shell/backoff';
+import { Backoff } from '../lib/backoff';
 
 export type Namespace = '/socket/live-location' | '/socket/orderGet' | '/dev/push';
 

@@ -10,7 +10,7 @@ import { fileHost, TEST_PORTS } from '../../test/testAddress';
 import { until } from '../../test/until';
 import { appLanguage } from '../language/AppLanguage';
 import { loadPreferences } from '../shell/PreferenceStore';
-import { Backoff, RETRY_CAP_MS, RETRY_FIRST_MS, RETRY_JITTER } from '../shell/backoff';
+import { Backoff, RETRY_CAP_MS, RETRY_FIRST_MS, RETRY_JITTER } from '../lib/backoff';
 import { onSignInRefused } from './signInRefused';
 import * as socketClientModule from './socketClient';
 

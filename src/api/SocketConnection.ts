@@ -1,7 +1,7 @@
 import type { Manager } from 'socket.io-client';
 
 import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
-import { Backoff } from '../shell/backoff';
+import { Backoff } from '../lib/backoff';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import { bearer } from './authorization';

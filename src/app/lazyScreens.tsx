@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { socketClient } from '../api/socketClient';
 import { preloadLists } from '../platform/lists';
-import { preloadable } from '../platform/preloadable';
+import { preloadable } from '../lib/preloadable';
 
 // The screens after sign-in come in a chunk of their own: the first load carries the login screen and
 // no more. They are fetched while the splash shows.

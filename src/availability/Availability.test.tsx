@@ -184,11 +184,14 @@ describe('the off-duty dialog', () => {
     ['an empty 200', { body: '' }],
   ])('takes %s as done: off duty on a new home page, with no toast', async (_, reply) => {
     await openHome();
+    const firstHome = homeKey();
     switchReply = () => reply;
     await moveSwitch(false);
     fireEvent.press(screen.getByLabelText(/^To /));
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByText('Time')).toBeNull());
+    // The new page, not the old one's dialog: the stack lets the old page go in its own time.
+    await waitFor(() => expect(homeKey()).not.toBe(firstHome));
+    expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']);
     expect(switchValue()).toBe(false);
     expect(toast.shown).toEqual([]);
   });

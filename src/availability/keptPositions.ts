@@ -1,4 +1,4 @@
-import { stepsInTurn } from '../platform/inTurn';
+import { stepsInTurn } from '../lib/inTurn';
 import { ordinaryStore } from '../platform/ordinaryStore';
 import type { Position } from '../platform/types';
 import { debugLog } from '../shell/debugLog';

@@ -2,7 +2,7 @@ import { createElement, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import type { FlatList as NativeFlatList } from 'react-native';
 
-import { preloadable } from './preloadable';
+import { preloadable } from '../lib/preloadable';
 
 // The virtualized lists are a large part of react-native-web, and Animated brings its own two into
 // every page that animates anything (the navigation does), though the login and the splash show no

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import { clearBackgroundSink, LIVE_LOCATION_TASK, setBackgroundSink } from './backgroundLocationTask';
 import type { Sink } from './backgroundLocationTask';
-import { stepsInTurn } from './inTurn';
+import { stepsInTurn } from '../lib/inTurn';
 import type { LocationService, PermissionState, Position } from './types';
 
 function toState(response: Location.LocationPermissionResponse): PermissionState {

@@ -2,7 +2,7 @@ import { appState } from '../platform/appState';
 import { ordinaryStore } from '../platform/ordinaryStore';
 import { secureStore } from '../platform/secureStore';
 import type { KeyValueStore } from '../platform/types';
-import { Backoff } from './backoff';
+import { Backoff } from '../lib/backoff';
 import { debugLog } from './debugLog';
 
 /** The login token's key; its value lives in the secure store. */

@@ -1,8 +1,7 @@
 import { createElement, lazy } from 'react';
 import type { ComponentType } from 'react';
 
-const FIRST_RETRY_MS = 1000;
-const LAST_RETRY_MS = 30_000;
+import { Backoff } from './backoff';
 
 /**
  * A component whose code comes in a chunk of its own, fetched by `preload` or at its first drawing,
@@ -13,10 +12,11 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
   let loaded: ComponentType<P> | undefined;
   const preload = () => load().then((component) => (loaded = component));
   // React's lazy keeps a failure for good and throws it at every drawing; a chunk lost with the network
-  // is asked for again, ever less often, and what waits for it shows its fallback meanwhile.
-  const untilLoaded = (wait: number): Promise<ComponentType<P>> =>
-    preload().catch(() => new Promise<void>((resolve) => setTimeout(resolve, wait)).then(() => untilLoaded(Math.min(wait * 2, LAST_RETRY_MS))));
-  const Suspended = lazy(() => untilLoaded(FIRST_RETRY_MS).then((component) => ({ default: component })));
+  // is asked for again on the app's one back-off, and what waits for it shows its fallback meanwhile.
+  const backoff = new Backoff();
+  const untilLoaded = (): Promise<ComponentType<P>> =>
+    preload().catch(() => new Promise<void>((resolve) => setTimeout(resolve, backoff.next())).then(untilLoaded));
+  const Suspended = lazy(() => untilLoaded().then((component) => ({ default: component })));
   const Drawn = (props: P) => createElement(loaded ?? Suspended, props);
   return { Component: Drawn, preload };
 }
