@@ -15,7 +15,10 @@ import { LIVE_LOCATION } from '../server/sockets/socketServer';
 import { startTestServer } from '../server/testServer';
 
 const CLIENTS = (process.env.BENCH_CLIENTS ?? '200,1000,2000').split(',').map(Number);
+// The rates tried first; past the last, the rate steps on by the last step until one fails.
 const RATES = (process.env.BENCH_RATES ?? '2000,6000,12000,18000,24000').split(',').map(Number);
+/** Where stepping on stops whatever happens, so that a run ends. */
+const MAX_RATE = Number(process.env.BENCH_MAX_RATE ?? 96_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.min(6, os.cpus().length - 2)));
 const P99_GOAL_MS = 50;
@@ -102,37 +105,44 @@ const mmm = (values: number[], digits: number) => {
   return [sorted[0], sorted[Math.floor(sorted.length / 2)], sorted.at(-1)].map((v) => (v ?? NaN).toFixed(digits)).join('/');
 };
 
+function printStep(first: Step[], runs: Step[], clients: number, rate: number): void {
+  const base = sortedOf(first.map((s) => s.median))[Math.floor(REPEATS / 2)]!;
+  const p99s = runs.map((s) => s.p99);
+  console.log(
+    [
+      String(clients).padStart(8),
+      String(rate).padStart(8),
+      mmm(runs.map((s) => s.storedPerSecond), 0).padStart(17),
+      mmm(runs.map((s) => s.median), 1).padStart(16),
+      mmm(p99s, 1).padStart(14),
+      `${(sortedOf(p99s)[Math.floor(REPEATS / 2)]! / base).toFixed(2)}x`.padStart(10),
+      mmm(runs.map((s) => s.cpu), 0).padStart(14),
+      mmm(runs.map((s) => s.busy), 0).padStart(13),
+      String(runs.reduce((n, s) => n + s.lost, 0)).padStart(6),
+      String(runs.reduce((n, s) => n + s.doubled, 0)).padStart(8),
+    ].join(' '),
+  );
+}
+
 async function main() {
   console.log(`paced add-location, ${SECONDS} s per step, ${REPEATS} runs each, clients in ${WORKERS} processes; min/median/max`);
   console.log(' clients   rate/s          stored/s        median ms         p99 ms  p99 ratio   server CPU %   loop busy %   lost  doubled');
   const steps: Step[][] = [];
   for (const clients of CLIENTS) {
-    for (const rate of RATES) {
+    // A rate counts only when every run of it kept the p99 under the goal, with nothing lost or doubled;
+    // what is printed is the highest below which every step counted.
+    let highest: number | undefined;
+    let failed = false;
+    const stepSize = (RATES.at(-1) ?? 0) - (RATES.at(-2) ?? 0) || 6000;
+    for (let i = 0, rate = RATES[0]!; !failed && rate <= MAX_RATE; i += 1, rate = RATES[i] ?? rate + stepSize) {
       const runs: Step[] = [];
       for (let run = 0; run < REPEATS; run += 1) runs.push(await step(clients, rate));
       steps.push(runs);
-      const base = sortedOf(steps[0]!.map((s) => s.median))[Math.floor(REPEATS / 2)]!;
-      const p99s = runs.map((s) => s.p99);
-      console.log(
-        [
-          String(clients).padStart(8),
-          String(rate).padStart(8),
-          mmm(runs.map((s) => s.storedPerSecond), 0).padStart(17),
-          mmm(runs.map((s) => s.median), 1).padStart(16),
-          mmm(p99s, 1).padStart(14),
-          `${(sortedOf(p99s)[Math.floor(REPEATS / 2)]! / base).toFixed(2)}x`.padStart(10),
-          mmm(runs.map((s) => s.cpu), 0).padStart(14),
-          mmm(runs.map((s) => s.busy), 0).padStart(13),
-          String(runs.reduce((n, s) => n + s.lost, 0)).padStart(6),
-          String(runs.reduce((n, s) => n + s.doubled, 0)).padStart(8),
-        ].join(' '),
-      );
+      printStep(steps[0]!, runs, clients, rate);
+      if (runs.every((s) => s.p99 < P99_GOAL_MS && s.lost === 0 && s.doubled === 0)) highest = rate;
+      else failed = true;
     }
-    // A rate counts only when every run of it kept the p99 under the goal, with nothing lost or doubled.
-    const within = steps
-      .filter((runs) => runs[0]!.clients === clients && runs.every((s) => s.p99 < P99_GOAL_MS && s.lost === 0 && s.doubled === 0))
-      .map((runs) => runs[0]!.rate);
-    console.log(`  ${clients} clients: highest rate with p99 under ${P99_GOAL_MS} ms in ${REPEATS} of ${REPEATS} runs, nothing lost or doubled: ${within.length ? Math.max(...within) : 'none'}/s`);
+    console.log(`  ${clients} clients: highest rate below which every step kept p99 under ${P99_GOAL_MS} ms in ${REPEATS} of ${REPEATS} runs, nothing lost or doubled: ${highest ?? 'none'}/s${failed ? '' : ` (no step failed up to ${MAX_RATE}/s)`}`);
   }
   console.log(`logins per second (asynchronous hash, 200 at once): ${(await loginThroughput()).toFixed(0)}`);
   process.exitCode = steps.flat().some((s) => s.lost > 0 || s.doubled > 0) ? 1 : 0;
