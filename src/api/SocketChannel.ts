@@ -2,6 +2,7 @@ import type { Manager, Socket } from 'socket.io-client';
 
 import { debugLog } from '../shell/debugLog';
 import { Backoff } from '../lib/backoff';
+import { Listeners } from '../shell/listeners';
 
 export type Namespace = '/socket/live-location' | '/socket/orderGet' | '/dev/push';
 
@@ -10,9 +11,9 @@ export type ChannelOptions = {
   /** The one-shot connected check, for the debug log only. */
   checkAfterMs: number;
   checkLabel: string;
-  /** Runs right after connect, before control returns to the event loop, so no event is missed. */
-  listen?: (socket: Socket) => void;
 };
+
+type Handler = (...args: unknown[]) => void;
 
 /** Once a connection has held this long, the next loss starts the back-off from the beginning. */
 export const CONNECTION_HELD_MS = 10_000;
@@ -20,12 +21,16 @@ export const CONNECTION_HELD_MS = 10_000;
 /**
  * One namespace on a sign-in's connection. Emits are kept, in order, until its socket exists (the
  * client then keeps them until the namespace is connected). Every way a socket stops (the connection
- * lost, the server closing the namespace or refusing it) is retried after a growing wait.
+ * lost, the server closing the namespace or refusing it) is retried after a growing wait. Its holder
+ * listens through it (`on`, `onConnect`, `onLoss`) and never sees the client's socket.
  */
 export class SocketChannel {
   socket: Socket | undefined;
   closed = false;
   private waiting: [string, unknown][] = [];
+  private readonly handlers: [string, Handler][] = [];
+  private readonly connects = new Listeners();
+  private readonly losses = new Listeners();
   private readonly backoff = new Backoff();
   private retry: ReturnType<typeof setTimeout> | undefined;
   private held: ReturnType<typeof setTimeout> | undefined;
@@ -36,6 +41,26 @@ export class SocketChannel {
     /** Tells a refused token from a refusal for another cause; the former ends the sign-in. */
     private readonly checkRefusal: () => Promise<void>,
   ) {}
+
+  get connected(): boolean {
+    return this.socket?.connected === true;
+  }
+
+  /** An event of the server's on this namespace; taken up by the socket before it connects, so none is missed. */
+  on(event: string, handler: Handler): void {
+    this.handlers.push([event, handler]);
+    this.socket?.on(event, handler);
+  }
+
+  /** Each time the namespace connects, the first time included. */
+  onConnect(listener: () => void): void {
+    this.connects.add(listener);
+  }
+
+  /** Each time it stops or cannot connect: a retry follows. */
+  onLoss(listener: () => void): void {
+    this.losses.add(listener);
+  }
 
   emit(event: string, payload: unknown): void {
     if (this.closed) return;
@@ -51,19 +76,22 @@ export class SocketChannel {
     socket.on('connect', () => {
       clearTimeout(this.held);
       this.held = unref(setTimeout(() => this.backoff.reset(), CONNECTION_HELD_MS));
+      this.connects.notify();
     });
     socket.on('disconnect', (reason) => {
       clearTimeout(this.held);
       if (reason !== 'io client disconnect') this.retryLater();
+      this.losses.notify();
     });
     socket.on('connect_error', () => {
       clearTimeout(this.held);
       // Still active: the connection failed. Inactive: the server refused this namespace.
       if (socket.active) this.retryLater();
       else void this.checkRefusal().then(() => this.retryLater());
+      this.losses.notify();
     });
+    for (const [event, handler] of this.handlers) socket.on(event, handler);
     socket.connect();
-    this.options.listen?.(socket);
     for (const [event, payload] of this.waiting.splice(0)) socket.emit(event, payload);
     const { checkLabel, checkAfterMs } = this.options;
     // A log-only check must not keep a process alive.
@@ -75,6 +103,8 @@ export class SocketChannel {
     if (this.closed) return;
     this.closed = true;
     this.waiting = [];
+    this.connects.clear();
+    this.losses.clear();
     for (const timer of [this.retry, this.held, this.check]) clearTimeout(timer);
     const socket = this.socket;
     this.socket = undefined;

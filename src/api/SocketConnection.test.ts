@@ -114,7 +114,8 @@ describe('a sign-in connection', () => {
     const made = socketClientMade().managers;
     const earlier = made.length;
     const first = newSignIn();
-    const orders = first.connection.channel({ ...channel('/socket/orderGet'), listen: (socket) => socket.on('get-order', () => undefined) });
+    const orders = first.connection.channel(channel('/socket/orderGet'));
+    orders.on('get-order', () => undefined);
     first.connection.channel(channel('/socket/live-location'));
     await until(() => orders.socket?.connected === true && server.connected('/socket/orderGet') === 1);
     const socket = orders.socket!;

@@ -35,7 +35,7 @@ it('sends one CONNECT per channel when the connection comes back while both chan
   await (await loadPreferences()).setString('token', 'tok-1');
   const connection = newSignIn().connection;
   const orders: unknown[] = [];
-  connection.channel({ namespace: '/socket/orderGet', checkAfterMs: 60_000, checkLabel: 'get-order', listen: (socket) => socket.on('get-order', (order: unknown) => orders.push(order)) });
+  connection.channel({ namespace: '/socket/orderGet', checkAfterMs: 60_000, checkLabel: 'get-order' }).on('get-order', (order) => orders.push(order));
   connection.channel({ namespace: '/socket/live-location', checkAfterMs: 60_000, checkLabel: 'live' });
   await until(() => NAMESPACES.every((namespace) => connected(namespace) === 1), 25_000);
 

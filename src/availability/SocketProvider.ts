@@ -1,5 +1,3 @@
-import type { Socket } from 'socket.io-client';
-
 import type { SignIn } from '../account/SignIn';
 import type { SocketChannel } from '../api/SocketChannel';
 import { currentTexts } from '../language/AppLanguage';
@@ -18,12 +16,12 @@ export const SILENCE_MS = 2 * 60_000;
 
 /** Reports every position the phone gets over the live-location channel, from `socketInit` to `closeSocket`. */
 export class SocketProvider extends ChangeNotifier {
-  sockett: Socket | undefined;
+  /** The live-location channel of this sign-in, while reporting runs. */
+  sockett: SocketChannel | undefined;
   locationText = 'wait..';
   /** Counts errors of the position stream, so that whoever shows the device's state can look again. */
   streamErrors = 0;
   private stopPositions: (() => void) | undefined;
-  private channel: SocketChannel | undefined;
   private backgroundAsked = false;
   // Since when positions cannot reach the shop: the channel is not connected, or the position stream
   // erred and has brought nothing since. A driver standing still gets no fix and sends nothing, and
@@ -50,22 +48,15 @@ export class SocketProvider extends ChangeNotifier {
   }
 
   startSocket2(): void {
-    if (this.channel && !this.channel.closed) return;
-    this.channel = this.signIn.connection.channel({
-      namespace: '/socket/live-location',
-      checkAfterMs: LIVE_LOCATION_CHECK_MS,
-      checkLabel: 'live-location',
-      listen: (socket) => {
-        this.sockett = socket;
-        // What waited goes out as the namespace connects.
-        socket.on('connect', () => {
-          this.waiting = false;
-          this.setChannelUp(true);
-        });
-        socket.on('disconnect', () => this.setChannelUp(false));
-        socket.on('connect_error', () => this.setChannelUp(false));
-      },
+    if (this.sockett && !this.sockett.closed) return;
+    const channel = this.signIn.connection.channel({ namespace: '/socket/live-location', checkAfterMs: LIVE_LOCATION_CHECK_MS, checkLabel: 'live-location' });
+    // What waited goes out as the namespace connects.
+    channel.onConnect(() => {
+      this.waiting = false;
+      this.setChannelUp(true);
     });
+    channel.onLoss(() => this.setChannelUp(false));
+    this.sockett = channel;
   }
 
   /**
@@ -129,8 +120,7 @@ export class SocketProvider extends ChangeNotifier {
     this.waiting = false;
     this.stopPositions?.();
     this.stopPositions = undefined;
-    this.channel?.close();
-    this.channel = undefined;
+    this.sockett?.close();
     this.sockett = undefined;
   }
 
@@ -159,13 +149,13 @@ export class SocketProvider extends ChangeNotifier {
 
   private forward(position: Position): void {
     // Until its socket exists, the channel keeps what is sent, in order.
-    const channel = this.channel;
+    const channel = this.sockett;
     if (!channel) {
       debugLog('position not sent: reporting has ended');
       return;
     }
     this.sendLocation(position, channel);
-    this.waiting = !this.sockett?.connected;
+    this.waiting = !channel.connected;
     if (this.streamFailed) {
       this.streamFailed = false;
       this.judge();

@@ -3,6 +3,7 @@ import { Suspense, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { advance } from '../../test/renderApp';
+import { RETRY_FIRST_MS, RETRY_JITTER } from './backoff';
 import { preloadable } from './preloadable';
 
 function Counter({ label }: { label: string }) {
@@ -61,10 +62,12 @@ describe('preloadable', () => {
       const { Component } = preloadable(load);
       render(<Host Component={Component} />);
       await advance(0);
-      // The first retry a second after the failure fails too; the next comes two seconds later.
-      await advance(1000);
+      // On the app's back-off: the first retry about a second after the failure fails too; the next
+      // comes about two seconds later (each moved by the jitter at most).
+      await advance(RETRY_FIRST_MS * (1 + RETRY_JITTER));
       expect(screen.getByText('waiting')).toBeTruthy();
-      await advance(2000);
+      expect(load).toHaveBeenCalledTimes(2);
+      await advance(2 * RETRY_FIRST_MS * (1 + RETRY_JITTER));
       expect(screen.getByText('first 0')).toBeTruthy();
       expect(load).toHaveBeenCalledTimes(3);
     } finally {

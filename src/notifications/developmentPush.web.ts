@@ -9,11 +9,7 @@ import type { PushMessage } from '../platform/types';
  */
 export function openDevelopmentPush(connection: SocketConnection): () => void {
   if (process.env.EXPO_PUBLIC_DRIVER_DEV_PUSH !== '1') return () => undefined;
-  const channel = connection.channel({
-    namespace: '/dev/push',
-    checkAfterMs: 5000,
-    checkLabel: 'dev-push',
-    listen: (socket) => socket.on('push', (message: PushMessage) => window.postMessage({ driverPush: message }, window.location.origin)),
-  });
+  const channel = connection.channel({ namespace: '/dev/push', checkAfterMs: 5000, checkLabel: 'dev-push' });
+  channel.on('push', (message) => window.postMessage({ driverPush: message as PushMessage }, window.location.origin));
   return () => channel.close();
 }

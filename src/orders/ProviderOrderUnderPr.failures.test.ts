@@ -74,8 +74,8 @@ describe('ProviderOrderUnderPr when replies go wrong', () => {
     await (await loadPreferences()).remove('token');
     rest.requests.length = 0;
     const h = await created(list('Huda'), { connects: false });
-    // Done loading: the token has been read, and without one the channel's socket is never made.
-    expect([h.sockett, orders.sockets.size, rest.requests.length]).toEqual([undefined, 0, 0]);
+    // Done loading: the token has been read, and without one the channel closes before its socket is made.
+    expect([h.sockett?.closed, h.sockett?.socket, orders.sockets.size, rest.requests.length]).toEqual([true, undefined, 0, 0]);
   });
 
   it('fetches again on a return to the foreground, without the spinner, and drops what is no longer listed', async () => {

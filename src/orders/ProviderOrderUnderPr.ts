@@ -1,5 +1,3 @@
-import type { Socket } from 'socket.io-client';
-
 import type { SignIn } from '../account/SignIn';
 import type { Lang } from '../api/ApiPaths';
 import { callEndpoint } from '../api/callEndpoint';
@@ -27,13 +25,13 @@ export const BURST_MS = 16;
 /** The orders: current, one in detail, completed; and new ones arriving on the orders channel. */
 export class ProviderOrderUnderPr extends ChangeNotifier {
   underProcessModel: UnderProcessModel[] = [];
-  sockett: Socket | undefined;
+  /** The orders channel of this sign-in. */
+  sockett: SocketChannel | undefined;
   isLoading = false;
   orderShowModel = new OrderShowModel();
   finishOrderModel = new FinishOrderModel();
   /** Rings for the orders that are new to this sign-in, however they came. */
   readonly announcer = new NewOrderAnnouncer();
-  private channel: SocketChannel | undefined;
   private readonly stopForeground: () => void;
   // Orders that arrived while a fetch was under way: its reply may predate them.
   private fetches = 0;
@@ -75,7 +73,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
    * still under way (the first page's, made at creation) serves it too.
    */
   refreshForNewPage(lang: Lang): void {
-    if (!this.channel || this.channel.closed) this.startSocket();
+    if (!this.sockett || this.sockett.closed) this.startSocket();
     if (!this.isLoading) void this.getUnderProcess(lang);
   }
 
@@ -141,12 +139,15 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   }
 
   startSocket(): void {
-    this.channel = this.signIn.connection.channel({
-      namespace: '/socket/orderGet',
-      checkAfterMs: ORDERS_CHECK_MS,
-      checkLabel: 'get-order',
-      listen: (opened) => this.onSocket(opened),
-    });
+    const channel = this.signIn.connection.channel({ namespace: '/socket/orderGet', checkAfterMs: ORDERS_CHECK_MS, checkLabel: 'get-order' });
+    // An order given before the socket joined reached nobody, the first time as after a blip: the
+    // fetch made at creation may have been answered before it was given.
+    channel.onConnect(() => void this.refreshOrders());
+    // The client's parser hands over JSON.parse's values, not the frame's text, so a whole number written
+    // "12.0" arrives as 12 here, where the REST reader would refuse it. Reading the raw text would take a
+    // parser of our own in the client, which is not worth that difference.
+    channel.on('get-order', (...args: unknown[]) => this.receiveOrder(args));
+    this.sockett = channel;
   }
 
   override dispose(): void {
@@ -154,20 +155,9 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     clearTimeout(this.applying);
     this.stopForeground();
     this.announcer.dispose();
-    this.channel?.close();
+    this.sockett?.close();
     this.sockett = undefined;
     super.dispose();
-  }
-
-  onSocket(socket: Socket): void {
-    this.sockett = socket;
-    // An order given before the socket joined reached nobody, the first time as after a blip: the
-    // fetch made at creation may have been answered before it was given.
-    socket.on('connect', () => void this.refreshOrders());
-    // The client's parser hands over JSON.parse's values, not the frame's text, so a whole number written
-    // "12.0" arrives as 12 here, where the REST reader would refuse it. Reading the raw text would take a
-    // parser of our own in the client, which is not worth that difference.
-    socket.on('get-order', (...args: unknown[]) => this.receiveOrder(args));
   }
 
   // One JSON object is an order; anything else (two arguments, an acknowledgement, no object) is dropped.
