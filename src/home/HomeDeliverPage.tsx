@@ -76,7 +76,8 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     };
   }, [registry, navigation]);
 
-  // Foreground messages are shown exactly while this page exists, and never past its sign-in.
+  // Foreground messages, pushes about orders and taps on notifications are this page's while it
+  // exists, and never past its sign-in.
   const signIn = useHolder(SignIn);
   useEffect(() => {
     const { announcer } = registry.lookup(ProviderOrderUnderPr);
