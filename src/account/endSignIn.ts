@@ -7,7 +7,7 @@ import type { PreferenceKey, PreferenceStore } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
 
 /** Removed when a sign-in ends, in this order; the names, the first-login flag and the language stay. */
-export const LOGOUT_KEYS: readonly PreferenceKey[] = [TOKEN_KEY, 'fullName', 'firebaseToken', 'isLogin', 'phoneNumber', 'branch_name', 'branchId', 'signInId', 'alwaysAsked'];
+export const LOGOUT_KEYS: readonly PreferenceKey[] = [TOKEN_KEY, 'fullName', 'firebaseToken', 'isLogin', 'phoneNumber', 'branch_name', 'branchId', 'signInId', 'alwaysAsked', 'batteryAsked'];
 
 type Ending = 'logout' | 'refused';
 

@@ -145,6 +145,21 @@ describe('the "Always" prompt', () => {
     expect(await screen.findByText(AppLocalizationsEn.backgroundExplainTitle)).toBeTruthy();
   });
 
+  it('is followed, on duty with battery optimisation on, by the exemption: told why once per sign-in, then the system asks', async () => {
+    location.backgroundPermission = 'always';
+    deviceHealth.current = ['batteryOptimised'];
+    const first = await start('tok');
+    expect(await screen.findByText(AppLocalizationsEn.batteryExplainTitle)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(deviceHealth.opened).toEqual(['batteryOptimised']));
+    first.unmount();
+    await start('tok');
+    await waitFor(() => expect(deviceHealth.checks).toBeGreaterThan(2));
+    await act(async () => undefined);
+    expect(screen.queryByText(AppLocalizationsEn.batteryExplainTitle)).toBeNull();
+    expect(deviceHealth.opened).toEqual(['batteryOptimised']);
+  });
+
   it('is not asked while access itself is refused', async () => {
     location.permission = 'denied';
     await start('tok');

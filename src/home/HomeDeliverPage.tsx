@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { LogOutUser } from '../account/LogOutUser';
 import { SignIn } from '../account/SignIn';
+import { askBatteryExemptionOnce } from '../availability/batteryExemption';
 import { ChangeColor } from '../availability/ChangeColor';
 import { SocketProvider } from '../availability/SocketProvider';
 import { SwitchOfOnDriver } from '../availability/SwitchOfOnDriver';
@@ -39,9 +40,10 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
   // A tab page is made on its first showing and kept from then on.
   const [shownTabs, setShownTabs] = useState<readonly number[]>([0]);
   const [completedVisit, setCompletedVisit] = useState(0);
-  const [explaining, setExplaining] = useState<((goOn: boolean) => void) | null>(null);
+  // What the driver is told before a system question, and where the answer goes.
+  const [explaining, setExplaining] = useState<{ about: 'always' | 'battery'; answer: (goOn: boolean) => void } | null>(null);
   const answerExplanation = (goOn: boolean) => {
-    explaining?.(goOn);
+    explaining?.answer(goOn);
     setExplaining(null);
   };
   // Made with the page, before its tabs: live location first, then the orders holder with its channel,
@@ -66,15 +68,17 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     const stopForeground = appState.onForeground(resume);
     // Only now, with the home page shown, is the driver asked: first for notifications, then, told why
     // first, to let positions go on with the app closed, whose request sends an Android driver to the
-    // system settings.
-    const explain = () => new Promise<boolean>((answer) => (shown ? setExplaining(() => answer) : answer(false)));
-    void askForNotificationsOnce().then(() => (shown ? reporting.upgradeToBackground(explain) : undefined));
+    // system settings, and on duty to exempt the app from battery optimisation.
+    const explain = (about: 'always' | 'battery') => () => new Promise<boolean>((answer) => (shown ? setExplaining({ about, answer }) : answer(false)));
+    void askForNotificationsOnce()
+      .then(() => (shown ? reporting.upgradeToBackground(explain('always')) : undefined))
+      .then(() => (shown ? askBatteryExemptionOnce(() => colors.switchValue, explain('battery')) : undefined));
     return () => {
       shown = false;
       unfocus();
       stopForeground();
     };
-  }, [registry, navigation]);
+  }, [registry, navigation, colors]);
 
   // Foreground messages, pushes about orders and taps on notifications are this page's while it
   // exists, and never past its sign-in.
@@ -132,8 +136,8 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       <HealthBand onSteps={() => navigation.navigate('BatteryHelpPage')} />
       {explaining ? (
         <ConfirmDialog
-          title={texts.backgroundExplainTitle}
-          body={Platform.OS === 'ios' ? texts.backgroundExplainBodyIos : texts.backgroundExplainBody}
+          title={explaining.about === 'battery' ? texts.batteryExplainTitle : texts.backgroundExplainTitle}
+          body={explaining.about === 'battery' ? texts.batteryExplainBody : Platform.OS === 'ios' ? texts.backgroundExplainBodyIos : texts.backgroundExplainBody}
           cancelText={texts.notNow}
           confirmText={texts.continueLabel}
           onCancel={() => answerExplanation(false)}

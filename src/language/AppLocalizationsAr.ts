@@ -93,6 +93,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   healthLocationServiceOffButton: 'تشغيل',
   healthBatteryOptimised: 'قد يوقف توفير البطارية إرسال موقعك في الخلفية.',
   healthBatteryOptimisedButton: 'تغيير',
+  batteryExplainTitle: "هل تسمح باستمرار إرسال موقعك في الخلفية؟",
+  batteryExplainBody: "يوفر هذا الهاتف البطارية بإيقاف التطبيقات في الخلفية، ومعها موقعك. في الشاشة التالية اسمح للتطبيق بالعمل دائماً في الخلفية.",
   batteryHelpTitle: "استمرار إرسال موقعك",
   batteryHelpIntro: "بعض الهواتف توقف مشاركة الموقع لتوفير البطارية حتى لو كان التطبيق مسموحاً. على هذا الهاتف:",
   batteryStepsXiaomi: "في الأمان، التشغيل التلقائي، فعّله لهذا التطبيق. ثم في موفر البطارية للتطبيق اختر \"بلا قيود\".",

@@ -91,6 +91,8 @@ export const AppLocalizationsEn = {
   healthLocationServiceOffButton: 'Turn on',
   healthBatteryOptimised: 'Battery saving may stop your position in the background.',
   healthBatteryOptimisedButton: 'Change',
+  batteryExplainTitle: "Let your position go on in the background?",
+  batteryExplainBody: "This phone saves battery by stopping apps in the background, and your position with them. On the next screen, let the app always run in the background.",
   batteryHelpTitle: "Keep your position going",
   batteryHelpIntro: "Some phones stop location sharing to save battery, even when the app is allowed. On this phone:",
   batteryStepsXiaomi: "In Security, Autostart, turn it on for this app. Then in the app's Battery saver, choose \"No restrictions\".",

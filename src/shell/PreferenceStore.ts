@@ -26,9 +26,11 @@ export const PREFERENCE_KEYS = [
   'notificationsAsked',
   // Whether the secure values of an older build were written again with today's accessibility; a device's.
   'secureRewritten',
-  // Of one sign-in, and removed with it: who kept the positions kept meanwhile, and whether "Always" was explained.
+  // Of one sign-in, and removed with it: who kept the positions kept meanwhile, and whether "Always" and
+  // the battery exemption were explained.
   'signInId',
   'alwaysAsked',
+  'batteryAsked',
 ] as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
