@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { busyButton } from './busyButton';
 import { useScreenSize } from './screenSize';
 import { palette, themeOne } from './themeOne';
 import { touchArea } from './touchArea';
@@ -14,10 +15,7 @@ export function ActionButton({ height, color, text, onPressed, width, busy = fal
   return (
     <View style={styles.center}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
+        {...busyButton(text, busy)}
         onPress={onPressed}
         style={touchArea(w(width), h(height))}
       >

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
+import { busyButton } from './busyButton';
 import { useScreenSize } from './screenSize';
 import { palette } from './themeOne';
 
@@ -12,10 +13,7 @@ export function BuildButton({ text, color, onPressed, busy = false }: BuildButto
   const { h, sp } = useScreenSize();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+      {...busyButton(text, busy)}
       onPress={onPressed}
       style={[styles.button, { height: h(5), backgroundColor: color }]}
     >
