@@ -66,10 +66,11 @@ function securityHeaders(options: HelmetOptions): [string, string][] {
 /** Serves a web export; unknown paths get index.html so the app can start anywhere. */
 export async function serveStatic(root: string, port: number, options: StaticOptions = {}): Promise<Server> {
   const headers = securityHeaders(helmetOptions(options.connectTo ?? []));
+  const headerValues = Object.fromEntries(headers);
   const app = Fastify({
     http: httpLimits(options.requestTimeoutMs ?? 30_000),
     // A path that cannot be decoded is refused before any hook runs.
-    frameworkErrors: (_error, _request, reply: FastifyReply) => void reply.headers(Object.fromEntries(headers)).code(400).send(),
+    frameworkErrors: (_error, _request, reply: FastifyReply) => void reply.headers(headerValues).code(400).send(),
     // What Node's own parser refuses is answered on the socket itself.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
       if (error.code !== 'ECONNRESET' && socket.writable) {
@@ -78,7 +79,7 @@ export async function serveStatic(root: string, port: number, options: StaticOpt
       socket.destroy();
     },
   });
-  app.addHook('onRequest', async (_, reply) => void reply.headers(Object.fromEntries(headers)));
+  app.addHook('onRequest', async (_, reply) => void reply.headers(headerValues));
   // Texts only: images and fonts of the export are compressed already or barely shrink.
   await app.register(compress, { encodings: ['gzip'], threshold: 0 });
   await app.register(fastifyStatic, {

@@ -9,7 +9,8 @@ export async function askBatteryExemptionOnce(onDuty: () => boolean, explain: ()
   if (!onDuty()) return;
   const store = await loadPreferences();
   if (store.getInt('batteryAsked') === 1) return;
-  if (!(await deviceHealth.problems()).includes('batteryOptimised')) return;
+  // That one setting only, not the whole health check the band already makes.
+  if (!(await deviceHealth.batteryOptimised())) return;
   await store.setInt('batteryAsked', 1);
   if (await explain()) await deviceHealth.openSetting('batteryOptimised');
 }

@@ -13,8 +13,6 @@ export const ANNOUNCE_AGAIN_MS = 60_000;
 // repeat replaces; messages take the lower half.
 const ORDER_IDENTIFIERS = 2 ** 30;
 
-type Announced = { id: number; place: string | undefined; repeat: ReturnType<typeof setTimeout> | undefined };
-
 /**
  * Rings for each order that is new to one sign-in, whichever way it came (the orders channel, a fetch
  * after a gap, a push): once, with the chime, and once more after a minute unless the driver came back
@@ -23,7 +21,8 @@ type Announced = { id: number; place: string | undefined; repeat: ReturnType<typ
 export class NewOrderAnnouncer {
   private known = new Set<number>();
   private started = false;
-  private readonly waiting = new Map<number, Announced>();
+  // The repeat of each order that rang and was not heard yet.
+  private readonly repeats = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly stopForeground: () => void;
   private disposed = false;
 
@@ -43,7 +42,7 @@ export class NewOrderAnnouncer {
     this.started = true;
     this.known = ids;
     // An order the backend no longer lists is not waited on; it is news again if it comes back.
-    for (const [id, announced] of this.waiting) if (!ids.has(id)) this.stopWaiting(announced);
+    for (const id of this.repeats.keys()) if (!ids.has(id)) this.stopRepeat(id);
   }
 
   /** An order the orders channel or a push brought. */
@@ -63,7 +62,7 @@ export class NewOrderAnnouncer {
 
   /** The driver is back in the app: what rang is heard, and rings no more. */
   heard(): void {
-    for (const announced of this.waiting.values()) this.stopWaiting(announced);
+    for (const id of this.repeats.keys()) this.stopRepeat(id);
   }
 
   dispose(): void {
@@ -72,22 +71,21 @@ export class NewOrderAnnouncer {
     this.heard();
   }
 
+  // Only for an order just claimed, so none of its repeats is pending.
   private announce(id: number, place: string | undefined): void {
-    const earlier = this.waiting.get(id);
-    if (earlier) this.stopWaiting(earlier);
-    const announced: Announced = { id, place, repeat: undefined };
-    this.waiting.set(id, announced);
     showOrderNotification(id, place);
-    announced.repeat = setTimeout(() => {
-      announced.repeat = undefined;
-      this.waiting.delete(id);
-      showOrderNotification(id, place);
-    }, ANNOUNCE_AGAIN_MS);
+    this.repeats.set(
+      id,
+      setTimeout(() => {
+        this.repeats.delete(id);
+        showOrderNotification(id, place);
+      }, ANNOUNCE_AGAIN_MS),
+    );
   }
 
-  private stopWaiting(announced: Announced): void {
-    clearTimeout(announced.repeat);
-    this.waiting.delete(announced.id);
+  private stopRepeat(id: number): void {
+    clearTimeout(this.repeats.get(id));
+    this.repeats.delete(id);
   }
 }
 

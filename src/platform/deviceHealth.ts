@@ -38,11 +38,12 @@ export const deviceHealth: DeviceHealthService = {
     const found: (HealthProblem | undefined)[] = [
       await locationProblem(),
       (await location.servicesEnabled()) ? undefined : 'locationServiceOff',
-      Platform.OS === 'android' && (await Battery.isBatteryOptimizationEnabledAsync()) ? 'batteryOptimised' : undefined,
+      (await deviceHealth.batteryOptimised()) ? 'batteryOptimised' : undefined,
       (await notifications.permission()) === 'granted' ? undefined : 'notificationsDenied',
     ];
     return found.filter((problem): problem is HealthProblem => problem !== undefined);
   },
+  batteryOptimised: async () => Platform.OS === 'android' && (await Battery.isBatteryOptimizationEnabledAsync()),
   async openSetting(problem) {
     if (Platform.OS === 'android' && problem === 'batteryOptimised' && (await askExemption())) return 'opened';
     const action = Platform.OS === 'android' ? ANDROID_SETTING[problem] : undefined;

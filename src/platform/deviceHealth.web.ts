@@ -11,6 +11,7 @@ export const deviceHealth = {
     if (typeof Notification !== 'undefined' && Notification.permission === 'denied') found.push('notificationsDenied');
     return found;
   },
+  batteryOptimised: async () => false,
   async openSetting(problem) {
     if (problem === 'locationDenied') {
       const allowed = await new Promise<boolean>((resolve) => navigator.geolocation.getCurrentPosition(() => resolve(true), () => resolve(false)));

@@ -147,6 +147,8 @@ export type HealthProblem = 'locationDenied' | 'approximateLocation' | 'onlyWhil
 export interface DeviceHealthService {
   /** The problems in effect now, most important first; none while all is well. */
   problems(): Promise<HealthProblem[]>;
+  /** Whether the system's battery optimisation is on for the app (only Android has it). */
+  batteryOptimised(): Promise<boolean>;
   /**
    * Opens the system setting that mends the problem; "blocked" where nothing can be opened or asked
    * again (a browser that has refused the page), so the driver must be told where to allow it.

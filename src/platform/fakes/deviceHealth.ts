@@ -14,6 +14,10 @@ export const deviceHealth = resettable({
     this.checks += 1;
     return [...this.current];
   },
+  async batteryOptimised() {
+    this.checks += 1;
+    return this.current.includes('batteryOptimised');
+  },
   async openSetting(problem: HealthProblem) {
     this.opened.push(problem);
     if (this.refuses) throw new Error('no settings page');
