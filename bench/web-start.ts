@@ -51,7 +51,7 @@ function buildFloor(dir: string): void {
   writeFileSync(path.join(project, 'index.tsx'), FLOOR_APP);
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
   expoExport(project, 'web', path.join(dir, 'floor-web'));
-  expoExport(project, 'android', path.join(dir, 'floor-android'));
+  if (ANDROID) expoExport(project, 'android', path.join(dir, 'floor-android'));
 }
 
 function folderBytes(dir: string): number {
@@ -77,7 +77,11 @@ function firstLoad(dir: string): Buffer {
 // not the static splash, frames with nothing drawn, and when the watched control is usable: present,
 // not covered, and its box unchanged since the frame before.
 const OBSERVE = (target: string) => `
-  window.__marks = { blank: 0 };
+  window.__marks = { blank: 0, tasks: [] };
+  // Main-thread tasks over 50 ms, for the longest and the blocking time before the control is usable.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__marks.tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   let last;
   const find = () => {
     const target = ${JSON.stringify(target)};
@@ -107,8 +111,12 @@ const OBSERVE = (target: string) => `
   requestAnimationFrame(frame);
 `;
 
-type Marks = { firstPaint: number; appFrame: number; usable: number; blank: number };
+type Marks = { firstPaint: number; appFrame: number; usable: number; blank: number; longest: number; blocking: number };
 type Network = 'loopback' | 'phone' | 'phone, CPU/4';
+
+// BENCH_NETWORKS narrows the run (names separated by ";"), BENCH_ANDROID=0 leaves out the Android exports.
+const NETWORKS = (process.env.BENCH_NETWORKS?.split(';') ?? ['loopback', 'phone', 'phone, CPU/4']) as Network[];
+const ANDROID = process.env.BENCH_ANDROID !== '0';
 
 const PHONE = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 };
 
@@ -139,7 +147,12 @@ async function load(url: string, target: string, network: Network, storage: Reco
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
       const marks = (window as unknown as { __marks: Marks }).__marks;
-      return { firstPaint: paint?.startTime ?? NaN, appFrame: marks.appFrame, usable: marks.usable, blank: marks.blank };
+      const contentful = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const before = (marks as unknown as { tasks: [number, number][] }).tasks.filter(([start]) => start < marks.usable);
+      // Blocking time as Lighthouse counts it: what each task from the first contentful paint on runs past 50 ms.
+      const blocking = before.filter(([start]) => start >= contentful).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+      const longest = before.reduce((most, [, duration]) => Math.max(most, duration), 0);
+      return { firstPaint: paint?.startTime ?? NaN, appFrame: marks.appFrame, usable: marks.usable, blank: marks.blank, longest, blocking };
     });
   } finally {
     await browser.close();
@@ -165,12 +178,12 @@ async function main() {
   try {
     buildFloor(dir);
     exportWeb(path.join(dir, 'ours-web'), { DRIVER_REST_BASE_URL: backend.restUrl, DRIVER_SOCKET_SERVER_URL: 'http://127.0.0.1' });
-    expoExport(root, 'android', path.join(dir, 'ours-android'));
+    if (ANDROID) expoExport(root, 'android', path.join(dir, 'ours-android'));
     const connectTo = [backend.restUrl, backend.socketUrl];
     servers.push(await serveStatic(path.join(dir, 'floor-web'), 18701), await serveStatic(path.join(dir, 'ours-web'), 18702, { connectTo }));
     const signedIn = { token: JSON.stringify(await loginToken(backend.restUrl, 'driver')), isfirstLogin: '1' };
     console.log(`web start-up, ${LOADS} loads each, alternating, 360 x 760; ms as min/median/max, ratio of the medians to the floor`);
-    for (const network of ['loopback', 'phone', 'phone, CPU/4'] as const) {
+    for (const network of NETWORKS) {
       const floor: Marks[] = [];
       const login: Marks[] = [];
       const orders: Marks[] = [];
@@ -196,6 +209,10 @@ async function main() {
       ratios('orders on screen / (first paint + 3.7 s)', againstLimit(orders));
       ratios('login usable / (floor usable + 3.7 s)', againstFloorSplash(login));
       ratios('orders on screen / (floor usable + 3.7 s)', againstFloorSplash(orders));
+      const tasks = (label: string, pick: (m: Marks) => number) =>
+        console.log(`${network.padEnd(9)} ${label.padEnd(40)} floor ${spread(floor.map(pick)).padStart(12)}   login ${spread(login.map(pick)).padStart(12)}   orders ${spread(orders.map(pick)).padStart(12)} ms`);
+      tasks('longest task before usable', (m) => m.longest);
+      tasks('total blocking time before usable', (m) => m.blocking);
       console.log(`${network.padEnd(9)} ours: blank frames before the form, per load: ${login.map((m) => m.blank).join(' ')}`);
     }
     const [floorJs, oursJs] = [bundle(path.join(dir, 'floor-web')), bundle(path.join(dir, 'ours-web'))];
@@ -204,8 +221,10 @@ async function main() {
     console.log(`bundle raw, every chunk   floor ${kb(floorJs.length)}   ours ${kb(oursJs.length)}   ${(oursJs.length / floorJs.length).toFixed(2)}x`);
     console.log(`bundle gzip, every chunk  floor ${kb(floorGz)}   ours ${kb(oursGz)}   ${(oursGz / floorGz).toFixed(2)}x`);
     console.log(`gzip, first load (page and scripts)  floor ${kb(floorFirst)}   ours ${kb(oursFirst)}   ${(oursFirst / floorFirst).toFixed(2)}x`);
-    const [floorHermes, oursHermes] = [bundle(path.join(dir, 'floor-android'), 'android').length, bundle(path.join(dir, 'ours-android'), 'android').length];
-    console.log(`Android Hermes bundle  floor ${kb(floorHermes)}   ours ${kb(oursHermes)}   ${(oursHermes / floorHermes).toFixed(2)}x`);
+    if (ANDROID) {
+      const [floorHermes, oursHermes] = [bundle(path.join(dir, 'floor-android'), 'android').length, bundle(path.join(dir, 'ours-android'), 'android').length];
+      console.log(`Android Hermes bundle  floor ${kb(floorHermes)}   ours ${kb(oursHermes)}   ${(oursHermes / floorHermes).toFixed(2)}x`);
+    }
     const [floorDir, oursDir] = [folderBytes(path.join(dir, 'floor-web')), folderBytes(path.join(dir, 'ours-web'))];
     console.log(`exported folder  floor ${kb(floorDir)}   ours ${kb(oursDir)}   ${(oursDir / floorDir).toFixed(2)}x`);
   } finally {
