@@ -20,6 +20,9 @@ export class ChangeColor extends ChangeNotifier {
   }
 
   chanageColorsOrder(index: number): void {
+    // Every watcher draws again on a notification: a page that opens on the tab already shown would
+    // be drawn twice before its first frame.
+    if (index === this.orderTabIndex) return;
     this.orderTabIndex = index;
     debugLog('orderTabIndex ', String(index));
     this.notifyListeners();
