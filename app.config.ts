@@ -5,6 +5,7 @@ import { withInfoPlist, withXcodeProject } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { checkSettings } from './src/shell/checkSettings';
+import { LAUNCH_LOGO_SIZE } from './src/shell/launchLogo';
 
 // Read once at build time; the app reads them back through expo-constants. A release build with an
 // address it would refuse at start fails here, when it is made.
@@ -80,6 +81,8 @@ const config: ExpoConfig = {
   scheme: 'corvanidriver',
   android: {
     package: 'com.corvani.driver',
+    // The launcher's mask (a circle, a squircle) cuts the background; the pin stays inside the safe zone.
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#964B00' },
     googleServicesFile: existing(process.env.GOOGLE_SERVICES_JSON ?? './google-services.json'),
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     // Positions go on with the screen locked, through a location foreground service.
@@ -112,8 +115,8 @@ const config: ExpoConfig = {
   plugins: [
     '@react-native-firebase/app',
     'expo-font',
-    // The app's splash draws the logo at 60 % of the width; on a 360-wide phone that is 216.
-    ['expo-splash-screen', { image: './assets/images/mirel_logo.png', backgroundColor: '#fbfbfb', imageWidth: 216, resizeMode: 'contain' }],
+    // The app's splash draws the logo at the same size, so the launch screen gives way to it unseen.
+    ['expo-splash-screen', { image: './assets/images/mirel_logo.png', backgroundColor: '#fbfbfb', imageWidth: LAUNCH_LOGO_SIZE, resizeMode: 'contain' }],
     'expo-localization',
     // Applies userInterfaceStyle on Android: the app's theme, and with it the system time picker, stays light.
     'expo-system-ui',

@@ -3,6 +3,10 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
+import { LAUNCH_LOGO_SIZE } from '../src/shell/launchLogo';
+
 const root = path.join(__dirname, '..');
 // Made-up Firebase files of no real project: the plugins only need files to copy.
 const fixtures = path.join(root, 'test', 'fixtures');
@@ -122,5 +126,33 @@ describe('the native projects made from the app config', () => {
     expect(pbxproj).toMatch(new RegExp(`InfoPlist\\.strings in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${variant![1]} `));
     // No plain group of the folder is left for Xcode to copy the file flat.
     expect(pbxproj).not.toMatch(/\/\* ar\.lproj \*\/ = \{/);
+  });
+
+  it("draw the launch screen's logo at the app splash's size, inside Android 12's circle, and give Android a launcher icon its masks keep whole", () => {
+    const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+    // In dp, for an image drawn `dpWide` wide: its content's width, and its farthest pixel from the centre.
+    const reach = (file: string, dpWide: number) => {
+      const png = PNG.sync.read(readFileSync(file));
+      const scale = png.width / dpWide;
+      let [left, right, radius] = [png.width, 0, 0];
+      for (let y = 0; y < png.height; y += 1)
+        for (let x = 0; x < png.width; x += 1) {
+          if (png.data[(y * png.width + x) * 4 + 3]! < 32) continue;
+          [left, right] = [Math.min(left, x), Math.max(right, x + 1)];
+          radius = Math.max(radius, Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2));
+        }
+      return { width: (right - left) / scale, radius: radius / scale };
+    };
+    // The system splash draws a 288 dp icon and shows only a circle of 192 dp of it.
+    const logo = reach(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'), 288);
+    // The app's splash draws the whole image at that size, margins and all.
+    expect(Math.abs(logo.width - reach(path.join(root, 'assets', 'images', 'mirel_logo.png'), LAUNCH_LOGO_SIZE).width)).toBeLessThan(1);
+    expect(logo.radius).toBeLessThanOrEqual(96);
+    // An adaptive icon's foreground fills 108 dp, of which every mask keeps the circle of 66 dp at its
+    // centre (the build writes it as WebP; its source is read here).
+    expect(readFileSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8')).toContain('@mipmap/ic_launcher_foreground');
+    expect(reach(path.join(root, 'assets', 'images', 'adaptive-icon.png'), 108).radius).toBeLessThanOrEqual(33);
+    const storyboard = readFileSync(path.join(dir, 'ios', 'corvanidriver', 'SplashScreen.storyboard'), 'utf8');
+    expect(storyboard).toMatch(new RegExp(`<imageView[^>]*>\\s*<rect key="frame" x="[^"]*" y="[^"]*" width="${LAUNCH_LOGO_SIZE}" height="${LAUNCH_LOGO_SIZE}"`));
   });
 });

@@ -1,8 +1,8 @@
 import * as NativeSplash from 'expo-splash-screen';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SplashLogo } from './SplashLogo';
-import { SafeScreen } from './SafeArea';
+import { useSplashLogoBox } from './splashLogoBox';
 import { palette } from './themeOne';
 
 let nativeSplashHidden = false;
@@ -14,19 +14,19 @@ function hideNativeSplash(): void {
   NativeSplash.hideAsync().catch(() => undefined);
 }
 
-/** The logo within 60 % of the window's width and height, centred; the same while starting and on the splash. */
+/**
+ * The logo centred on the whole window, under the system bars as the launch screen draws it, at the
+ * launch screen's size; the same while starting and on the splash.
+ */
 export function SplashArt() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useSplashLogoBox();
   return (
-    <SafeScreen style={styles.root} underStatusBar>
-      <View style={styles.centre} onLayout={hideNativeSplash}>
-        <SplashLogo width={width * 0.6} height={height * 0.6} />
-      </View>
-    </SafeScreen>
+    <View style={styles.root} onLayout={hideNativeSplash}>
+      <SplashLogo width={width} height={height} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.splash },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.splash },
 });
