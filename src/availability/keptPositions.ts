@@ -2,8 +2,8 @@ import { stepsInTurn } from '../lib/inTurn';
 import { ordinaryStore } from '../platform/ordinaryStore';
 import type { Position } from '../platform/types';
 import { debugLog } from '../shell/debugLog';
+import { KEPT_POSITIONS_KEY as KEY } from '../shell/PreferenceStore';
 
-const KEY = 'keptPositions';
 /** About three hours of positions every 10 s; beyond it the oldest go. */
 export const KEPT_POSITIONS_LIMIT = 1000;
 /** The protocol carries no time: an older position would place the driver where they were as if now. */

@@ -35,6 +35,12 @@ export const PREFERENCE_KEYS = [
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
 
+/**
+ * Stored beside the preferences, not loaded with them: the location task may run with no screen and
+ * no store loaded. Positions kept while no reporting ran, with the sign-in that kept them.
+ */
+export const KEPT_POSITIONS_KEY = 'keptPositions';
+
 const SECURE_KEYS: ReadonlySet<PreferenceKey> = new Set([TOKEN_KEY]);
 
 type Value = string | number;
