@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { advance, renderApp } from '../../test/renderApp';
 import { SPLASH_DELAY_MS } from '../app/SplashScreen';
 import { connectivity } from '../platform/fakes/connectivity';
+import { LAUNCH_LOGO_SIZE } from './launchLogo';
 import { NavKey } from './NavKey';
 import { BAR_HEIGHT } from './SafeArea';
 
@@ -16,7 +17,7 @@ jest.mock('react-native-safe-area-context', () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as object) as Record<string, number>;
+const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as object) as Record<string, unknown>;
 
 // The bar's buttons stay separately reachable, so the bar itself is found by its role prop.
 function expectBarBelowStatusBar() {
@@ -26,11 +27,14 @@ function expectBarBelowStatusBar() {
 }
 
 describe('the app keeps clear of the status bar and the home indicator', () => {
-  it('on the splash, the login screen and the password screen', async () => {
+  it('on the login screen and the password screen; the splash, as the launch screen, centres its logo on the whole window', async () => {
     await renderApp({});
-    let area = screen.getByLabelText('logo').parent;
-    while (area && styleOf(area)?.paddingBottom === undefined) area = area.parent;
-    expect(styleOf(area!)).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
+    const logo = screen.getByLabelText('logo');
+    expect(styleOf(logo)).toMatchObject({ width: LAUNCH_LOGO_SIZE, height: LAUNCH_LOGO_SIZE });
+    let area = logo.parent;
+    while (area && styleOf(area)?.justifyContent !== 'center') area = area.parent;
+    expect(styleOf(area!)).toMatchObject({ flex: 1, alignItems: 'center' });
+    expect(styleOf(area!).paddingTop ?? 0).toBe(0);
     await advance(SPLASH_DELAY_MS);
     expectBarBelowStatusBar();
     act(() => NavKey.navigatorKey.reset({ index: 0, routes: [{ name: 'SetNewPassword' }] }));
