@@ -3,8 +3,9 @@
 // phone network (150 ms round trip, 1.6 Mb/s down, the exports served gzip), loads each BENCH_LOADS (5)
 // times, alternating: the floor's button usable, against ours with the login form usable and (a stored
 // sign-in, the stand-in backend on loopback) the current orders on screen, both less the splash delay;
-// min/median/max and the median's ratio to the floor; blank frames between the first paint and the
-// form. Then both web bundles, raw and gzip, the Android Hermes bundles and the exported web folders.
+// min/median/max and the median's ratio to the floor; the longest task and the blocking time before the
+// control is usable, floor and ours side by side; blank frames between the first paint and the form.
+// Then both web bundles, raw and gzip, the Android Hermes bundles and the exported web folders.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
