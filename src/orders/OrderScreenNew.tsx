@@ -55,7 +55,8 @@ export function OrderScreenNew() {
       keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) => <CurrentOrderCard entry={item} texts={texts} size={size} onOpen={open} />}
-      initialNumToRender={8}
+      // A card has at least six lines: enough to fill the screen at once, the rest in later batches.
+      initialNumToRender={Math.ceil(size.h(100) / 150)}
       windowSize={7}
     />
   );

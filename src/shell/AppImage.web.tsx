@@ -1,12 +1,41 @@
-import { Image } from 'react-native';
+import { Asset } from 'expo-asset';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import type { AppImageProps } from './AppImage';
 
-// The browser draws PNG, SVG and GIF by itself; an image library would only add weight to the page.
+// react-native-web's own element maker: React Native styles on one DOM element, without a component's
+// state, loader and layout observers (its Image keeps three elements, loads each image again at every
+// mount and draws itself twice more as it does).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- no typed entry point exports it
+const domElement = require('react-native-web/dist/exports/createElement').default as (type: string, props: object) => ReactElement;
+
+const uriOf = (source: ImageSourcePropType) => (typeof source === 'number' ? Asset.fromModule(source).uri : ((source as { uri?: string }).uri ?? ''));
+
+/**
+ * A still, SVG or animated image of the app's assets, as the browser draws it; tinted, the image is the
+ * mask of a box in that colour, as for icons.
+ */
 export function AppImage({ source, style, contentFit = 'contain', tintColor, accessibilityLabel }: AppImageProps) {
-  return <Image source={source} style={[style, tintColor ? { tintColor } : null]} resizeMode={contentFit === 'none' ? 'center' : 'contain'} accessibilityLabel={accessibilityLabel} />;
+  const uri = uriOf(source);
+  if (tintColor) {
+    const mask = { maskImage: `url("${uri}")`, maskSize: contentFit === 'none' ? 'auto' : 'contain', maskRepeat: 'no-repeat', maskPosition: 'center', backgroundColor: tintColor };
+    // Unnamed, it is decoration, as an image with an empty alt is.
+    const named = accessibilityLabel ? { role: 'img', 'aria-label': accessibilityLabel } : { 'aria-hidden': true };
+    return domElement('div', { ...named, style: [styles.image, style, mask] });
+  }
+  return domElement('img', { src: uri, alt: accessibilityLabel ?? '', draggable: false, style: [styles.image, contentFit === 'none' ? styles.none : styles.contain, style] });
 }
 
 export function prefetchImage(uri: string): Promise<boolean> {
   return Image.prefetch(uri);
 }
+
+const styles = StyleSheet.create({
+  // As a view would: kept at its size in a row or column too short for it.
+  image: { flexShrink: 0, minWidth: 0, minHeight: 0 },
+  contain: { objectFit: 'contain' } as object,
+  // At its own size, or smaller where the box is: never cut.
+  none: { objectFit: 'scale-down' } as object,
+});
