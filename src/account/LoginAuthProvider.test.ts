@@ -8,6 +8,8 @@ import { toast } from '../shell/fakes/toast';
 import { loadPreferences, PREFERENCE_KEYS } from '../shell/PreferenceStore';
 import { providersGroup } from '../app/Providers';
 import { Registry } from '../shell/Registry';
+import { LocationProvider } from '../availability/LocationProvider';
+import { until } from '../../test/until';
 import { LoginAuthProvider } from './LoginAuthProvider';
 
 const server = recorderForFile();
@@ -17,11 +19,12 @@ beforeEach(() => {
 
 function signIn(reply: () => Reply) {
   server.reply = reply;
-  const auth = new LoginAuthProvider(new Registry(providersGroup()));
+  const registry = new Registry(providersGroup());
+  const auth = new LoginAuthProvider(registry);
   auth.setUserName('driver');
   auth.setUserPassword('secret-1');
   const replaceAll = jest.fn();
-  return { auth, replaceAll, done: auth.loginApi('en', AppLocalizationsEn, replaceAll) };
+  return { auth, registry, replaceAll, done: auth.loginApi('en', AppLocalizationsEn, replaceAll) };
 }
 
 const user = aLoginUser();
@@ -73,9 +76,11 @@ describe('loginApi without a usable or complete reply', () => {
   });
 
   it('never sends the typed password anywhere but the login form', async () => {
-    const log = jest.spyOn(console, 'log');
-    const { done } = signIn(() => json({ status: true, data: { token: 'tok', user } }));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { done, registry } = signIn(() => json({ status: true, data: { token: 'tok', user } }));
     await done;
+    // The home page's first position is logged too, after the login itself.
+    await until(() => registry.lookup(LocationProvider).currentPosition !== undefined);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-1');
     expect(JSON.stringify([...ordinaryStore.saved, ...secureStore.saved])).not.toContain('secret-1');
     expect(new URLSearchParams(server.requests[0]?.body).get('password')).toBe('secret-1');
