@@ -102,7 +102,7 @@ describe('the native projects made from the app config', () => {
 
   it("post background pushes on the app's chime channel, which exists from the start", () => {
     const firebase = JSON.parse(readFileSync(path.join(dir, 'firebase.json'), 'utf8')) as Record<string, Record<string, string>>;
-    const { channelId1 } = jest.requireActual<typeof import('../src/notifications/notificationChannels')>('../src/notifications/notificationChannels');
+    const { channelId1 } = jest.requireActual<typeof import('../src/shell/notificationChannels')>('../src/shell/notificationChannels');
     expect(firebase['react-native']?.messaging_android_notification_channel_id).toBe(channelId1.id);
     expect(channelId1.sound).toBe('arrive_driver');
   });

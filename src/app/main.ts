@@ -1,5 +1,5 @@
 import { AppLanguage } from '../language/AppLanguage';
-import { channelId1, testChannel } from '../notifications/notificationChannels';
+import { channelId1, testChannel } from '../shell/notificationChannels';
 import { loadAppFont } from '../platform/fonts';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';

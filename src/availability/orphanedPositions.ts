@@ -1,5 +1,5 @@
 import { AppLanguage, currentTexts } from '../language/AppLanguage';
-import { channelId1 } from '../notifications/notificationChannels';
+import { channelId1 } from '../shell/notificationChannels';
 import { location } from '../platform/location';
 import { notifications } from '../platform/notifications';
 import type { Position } from '../platform/types';

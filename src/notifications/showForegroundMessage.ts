@@ -3,7 +3,7 @@ import type { PushMessage } from '../platform/types';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import type { NewOrderAnnouncer } from '../orders/NewOrderAnnouncer';
-import { channelId3 } from './notificationChannels';
+import { channelId3 } from '../shell/notificationChannels';
 import { pushedOrderId } from './orderPushes';
 
 const WORK_VALUES = new Set(['It_was_time_to_off', 'It_was_time_to_work']);

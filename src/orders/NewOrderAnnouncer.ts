@@ -1,5 +1,5 @@
 import { currentTexts } from '../language/AppLanguage';
-import { channelId1 } from '../notifications/notificationChannels';
+import { channelId1 } from '../shell/notificationChannels';
 import { appState } from '../platform/appState';
 import { notifications } from '../platform/notifications';
 import { debugLog } from '../shell/debugLog';

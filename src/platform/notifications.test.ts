@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { channelId1, channelId3, testChannel } from '../notifications/notificationChannels';
+import { channelId1, channelId3, testChannel } from '../shell/notificationChannels';
 
 // The adapter itself, over a stand-in for the native module: what it asks of expo-notifications.
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications'));
