@@ -3,16 +3,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The folders of src/, and which of them each may import besides itself. Arrows point down: app/
-// wires everything, home/ stands on the subsystems, api/ on the shell, the shell on the platform,
-// everything on lib/.
-const FOLDERS = ['account', 'api', 'app', 'availability', 'connectivity', 'home', 'language', 'lib', 'notifications', 'orders', 'platform', 'settings', 'shell'];
+// wires everything, home/ stands on the subsystems, they on the sign-in (session/), it on api/, api/
+// on the shell, the shell on the platform, everything on lib/.
+const FOLDERS = ['account', 'api', 'app', 'availability', 'connectivity', 'home', 'language', 'lib', 'notifications', 'orders', 'platform', 'session', 'settings', 'shell'];
 const SUBSYSTEMS = ['account', 'availability', 'connectivity', 'language', 'notifications', 'orders', 'settings'];
 // lib/ holds helpers that are no adapter and no control (a back-off, a queue of steps, a chunk loaded
 // on demand): a leaf every folder may import.
 const MAY_IMPORT = {
   app: FOLDERS,
-  home: [...SUBSYSTEMS, 'api', 'shell', 'platform', 'lib'],
-  ...Object.fromEntries(SUBSYSTEMS.map((folder) => [folder, [...SUBSYSTEMS, 'api', 'shell', 'platform', 'lib']])),
+  home: [...SUBSYSTEMS, 'session', 'api', 'shell', 'platform', 'lib'],
+  ...Object.fromEntries(SUBSYSTEMS.map((folder) => [folder, [...SUBSYSTEMS, 'session', 'api', 'shell', 'platform', 'lib']])),
+  session: ['api', 'shell', 'platform', 'lib'],
   api: ['shell', 'platform', 'lib'],
   shell: ['platform', 'lib'],
   platform: ['lib'],

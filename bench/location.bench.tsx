@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { Server } from 'socket.io';
 
-import { SignIn } from '../src/account/SignIn';
+import { SignIn } from '../src/session/SignIn';
 import { SocketProvider } from '../src/availability/SocketProvider';
 import { location } from '../src/platform/fakes/location';
 import { fileHost, TEST_PORTS } from '../test/testAddress';
@@ -45,7 +45,7 @@ function receiver() {
 async function run(label: string, outage: boolean, baseline?: number) {
   const server = receiver();
   await server.listen();
-  const signIn = new SignIn();
+  const signIn = new SignIn({ onEnd: async () => undefined, lang: () => 'en' });
   const holder = new SocketProvider(signIn);
   holder.socketInit();
   while (!holder.sockett?.connected) await tick();

@@ -1,11 +1,13 @@
-import { SignIn } from '../src/account/SignIn';
+import { currentLang } from '../src/language/AppLanguage';
+import { SignIn } from '../src/session/SignIn';
+import type { SignInOptions } from '../src/session/SignIn';
 
-/** Sign-ins made by a test end after it, with every channel they hold. */
-export function signInsEndingEachTest(): () => SignIn {
+/** Sign-ins made by a test end after it, with every channel they hold; `onEnd` hears how one ended. */
+export function signInsEndingEachTest(): (onEnd?: SignInOptions['onEnd']) => SignIn {
   const made: SignIn[] = [];
   afterEach(() => made.splice(0).forEach((signIn) => signIn.dispose()));
-  return () => {
-    const signIn = new SignIn();
+  return (onEnd = async () => undefined) => {
+    const signIn = new SignIn({ onEnd, lang: currentLang });
     made.push(signIn);
     return signIn;
   };

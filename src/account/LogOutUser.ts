@@ -1,5 +1,4 @@
 import type { Lang } from '../api/ApiPaths';
-import { callEndpoint } from '../api/callEndpoint';
 import type { CallOutcome } from '../api/callEndpoint';
 import type { AppLocalizations } from '../language/AppLocalizations';
 import { push } from '../platform/push';
@@ -7,7 +6,7 @@ import { toast } from '../shell/toast';
 import { DataRetrieving } from '../shell/DataRetrieving';
 import { debugLog } from '../shell/debugLog';
 import type { Registry } from '../shell/Registry';
-import { endSignIn } from './endSignIn';
+import { SignIn } from '../session/SignIn';
 
 export type LogoutContext = { registry: Registry; texts: AppLocalizations };
 
@@ -15,10 +14,11 @@ export type LogoutContext = { registry: Registry; texts: AppLocalizations };
 export const LogOutUser = {
   async logoutQuery(lang: Lang, context: LogoutContext): Promise<CallOutcome> {
     const deviceToken = (await push.deviceToken()) ?? '';
-    const result = await callEndpoint('logoutQuery', { lang }, { form: { device_token: deviceToken } });
+    const signIn = context.registry.lookup(SignIn);
+    const result = await signIn.call('logoutQuery', { lang }, { form: { device_token: deviceToken } });
     if (result.kind === 'ok') {
       await context.registry.lookup(DataRetrieving).getTokenFromLocal();
-      await endSignIn(context.registry, 'logout');
+      await signIn.end('logout');
     } else if (result.kind === 'refused') {
       if (result.reply.status !== true) debugLog('something went wrong in logout');
     } else if (result.kind === 'failed') {

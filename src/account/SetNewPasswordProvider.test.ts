@@ -1,13 +1,14 @@
 import { recorderForFile } from '../../test/httpRecorder';
+import { signInsEndingEachTest } from '../../test/signIns';
 import type { Reply } from '../../test/httpRecorder';
 import { AppLocalizationsAr } from '../language/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../language/AppLocalizationsEn';
 import { toast } from '../shell/fakes/toast';
 import { loadPreferences } from '../shell/PreferenceStore';
-import { passwordReplacedFor } from './passwordReplaced';
 import { SetNewPasswordProvider } from './SetNewPasswordProvider';
 
 const server = recorderForFile();
+const newSignIn = signInsEndingEachTest();
 
 describe('SetNewPasswordProvider.setNewPass', () => {
   const html: Reply = { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' };
@@ -24,11 +25,12 @@ describe('SetNewPasswordProvider.setNewPass', () => {
     await store.setString('token', home ? 'tok-1' : 'tok-2');
     await store.setInt('isfirstLogin', 0);
     const replaceAll = jest.fn();
-    await new SetNewPasswordProvider().setNewPass(texts.localeName, texts, replaceAll);
+    const signIn = newSignIn();
+    await new SetNewPasswordProvider(signIn).setNewPass(texts.localeName, texts, replaceAll);
     expect(toast.shown).toEqual(toasts);
     expect(replaceAll.mock.calls).toEqual(home ? [['HomeDeliverPage']] : []);
     // A root built later in this run (after the offline screen) routes a driver who has set it to the home page.
-    expect(passwordReplacedFor(home ? 'tok-1' : 'tok-2')).toBe(home);
+    expect(signIn.passwordReplaced).toBe(home);
     expect(store.getInt('isfirstLogin')).toBe(0);
   });
 });

@@ -131,6 +131,27 @@ describe('one sign-in at a time, on one phone', () => {
     expect(routes()).toEqual(['HomeDeliverPage']);
   });
 
+  it("carries nothing of one sign-in into the next: the first driver's replaced password does not take the next past theirs", async () => {
+    await renderPastSplash();
+    await signInAs('newdriver');
+    await setNewPassword();
+    await waitFor(() => expect(screen.getByText('Maha Jasim')).toBeTruthy());
+    await logOut();
+    // The same account made new again on the backend, as a second driver with a first password.
+    await backend.admin('/reset');
+    await signInAs('newdriver');
+    await waitFor(() => expect(routes()).toEqual(['SetNewPassword']));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => connectivity.report('none'));
+    await advance(GATE_QUIET_MS);
+    act(() => connectivity.report('connected'));
+    await advance(GATE_QUIET_MS);
+    await advance(SPLASH_DELAY_MS);
+    jest.useRealTimers();
+    // As for any driver who has not replaced it yet: the login again, not the home page.
+    await waitFor(() => expect(routes()).toEqual(['LoginScreen']));
+  });
+
   it('keeps a driver who replaced the first password in this run on the home page after a blip', async () => {
     await renderPastSplash();
     await signInAs('newdriver');

@@ -3,31 +3,21 @@ import { currentTexts } from '../language/AppLanguage';
 import { toast } from '../shell/toast';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
-import type { PreferenceKey, PreferenceStore } from '../shell/PreferenceStore';
+import type { PreferenceKey } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
+import type { SignInEnding } from '../session/SignIn';
 
 /** Removed when a sign-in ends, in this order; the names, the first-login flag and the language stay. */
 export const LOGOUT_KEYS: readonly PreferenceKey[] = [TOKEN_KEY, 'fullName', 'firebaseToken', 'isLogin', 'phoneNumber', 'branch_name', 'branchId', 'signInId', 'alwaysAsked', 'batteryAsked'];
 
-type Ending = 'logout' | 'refused';
 
 /**
- * Ends the driver's sign-in on this device: the stored keys go, the root shows a fresh splash (after a
- * logout) or the login screen (a token the backend refused), and every holder of the sign-in is disposed
- * with its channels, so the next driver starts from nothing.
+ * Ends the driver's sign-in on this device, as the sign-in's own end: the stored keys go, the root shows
+ * a fresh splash (after a logout) or the login screen (a token the backend refused), and every holder of
+ * the sign-in is disposed with its channels, so the next driver starts from nothing.
  */
-export async function endSignIn(registry: Registry, ending: Ending): Promise<void> {
-  finish(await loadPreferences(), registry, ending);
-}
-
-/** Ends the sign-in whose token the backend no longer accepts, if it is still the current one. */
-export async function endRefusedSignIn(registry: Registry, token: string): Promise<void> {
+export async function endSignIn(registry: Registry, ending: SignInEnding): Promise<void> {
   const store = await loadPreferences();
-  if (store.getString(TOKEN_KEY) === token) finish(store, registry, 'refused');
-}
-
-// In one step after the store is at hand, so that several refusals at once end the sign-in once.
-function finish(store: PreferenceStore, registry: Registry, ending: Ending): void {
   for (const key of LOGOUT_KEYS) void store.remove(key);
   // Positions kept while the app was closed belonged to this sign-in.
   void keptPositions.discard();

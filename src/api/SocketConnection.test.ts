@@ -11,7 +11,6 @@ import { until } from '../../test/until';
 import { appLanguage } from '../language/AppLanguage';
 import { loadPreferences } from '../shell/PreferenceStore';
 import { Backoff, RETRY_CAP_MS, RETRY_FIRST_MS, RETRY_JITTER } from '../lib/backoff';
-import { onSignInRefused } from './signInRefused';
 import * as socketClientModule from './socketClient';
 
 type Received = { location: { latitude: string; longitude: string } };
@@ -195,22 +194,23 @@ describe('a sign-in connection', () => {
     await appLanguage.changeLanguage(0);
   });
 
-  it('reports a refused token once and tries nothing more after the sign-in ends', async () => {
+  it('ends its own sign-in, once, straight from the refused socket, and tries nothing more', async () => {
     rest.reply = () => ({ status: 401, body: '{"status":false,"status_number":"S401","message":"Unauthenticated"}' });
     server.state.refuse = 'unauthorised';
-    const signIn = newSignIn();
-    const refused: string[] = [];
-    const stop = onSignInRefused((token) => {
-      refused.push(token);
+    // A sign-in with no app around it: nothing but itself stands between the socket and its end.
+    const endings: string[] = [];
+    const signIn = newSignIn(async (ending) => {
+      endings.push(ending);
       signIn.dispose();
     });
     signIn.connection.channel(channel('/socket/orderGet'));
-    await until(() => refused.length === 1);
-    expect(refused).toEqual(['tok-9']);
-    stop();
+    signIn.connection.channel(channel('/socket/live-location'));
+    await until(() => endings.length === 1);
+    expect(endings).toEqual(['refused']);
     // A retry would come within the first wait; the sign-in is over, so none comes.
     server.state.refuse = undefined;
     await new Promise((resolve) => setTimeout(resolve, RETRY_FIRST_MS * (1 + RETRY_JITTER) + 500));
-    expect([server.state.connects.length, rest.requests.length]).toEqual([0, 1]);
+    expect(server.state.connects).toHaveLength(0);
+    expect(endings).toEqual(['refused']);
   });
 });

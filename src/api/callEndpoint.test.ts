@@ -1,23 +1,19 @@
 import { appHeaders, EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
 import type { Reply } from '../../test/httpRecorder';
 import { fileHost } from '../../test/testAddress';
-import { loadPreferences } from '../shell/PreferenceStore';
 import type { EndpointArgs, EndpointName } from './endpoints';
 import { callEndpoint } from './callEndpoint';
-import type { ApiResult } from './callEndpoint';
-import { onSignInRefused } from './signInRefused';
+import type { ApiResult, Payload } from './callEndpoint';
 
 // Each test file has its own address.
 const server = recorderForFile();
 
-async function storeToken(token: string) {
-  await (await loadPreferences()).setString('token', token);
-}
+/** A call as a sign-in makes it, with its token. */
+const call = <N extends EndpointName>(name: N, args: EndpointArgs<N>, payload: Payload = {}) => callEndpoint(name, args, { token: 'tok-0', ...payload });
 
-beforeEach(async () => {
+beforeEach(() => {
   server.requests.length = 0;
   server.reply = () => EMPTY_LIST;
-  await storeToken('tok-0');
 });
 
 const AUTH = { authorization: 'Bearer tok-1' };
@@ -34,8 +30,7 @@ describe('what crosses the wire', () => {
     ['postRejectOrder', { lang: 'ar', id: 7 }, 'POST', AUTH],
   ];
   it.each(cases)('%s with %j goes out as %s with exactly its headers, under its language', async (name, args, method, headers) => {
-    await storeToken('tok-1');
-    await callEndpoint(name, args as never, { form: { a: '1' }, json: { b: 2 } });
+    await callEndpoint(name, args as never, { form: { a: '1' }, json: { b: 2 }, token: 'tok-1' });
     const [request] = server.requests;
     expect(request?.method).toBe(method);
     expect(request?.url.startsWith(`/api/${args.lang}/`)).toBe(true);
@@ -45,8 +40,7 @@ describe('what crosses the wire', () => {
   });
 
   it('sends the headers of the password change in their order', async () => {
-    await storeToken('tok-1');
-    await callEndpoint('setNewPass', { lang: 'en' }, { json: { password: '', confirm_password: '' } });
+    await callEndpoint('setNewPass', { lang: 'en' }, { json: { password: '', confirm_password: '' }, token: 'tok-1' });
     const names = server.requests[0]!.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
     const own = names.filter((n) => ['content-type', 'accept', 'authorization'].includes(n));
     expect(own).toEqual(['content-type', 'accept', 'authorization']);
@@ -59,14 +53,10 @@ describe('what crosses the wire', () => {
     expect(server.requests[0]!.body).toBe('login_field=sara+k&password=p%26q%3D1&device_token=');
   });
 
-  it('sends nothing that needs a sign-in while none is stored, and reads the token afresh for every call', async () => {
-    await (await loadPreferences()).remove('token');
+  it('sends nothing that needs a sign-in without its token, and no token where none is needed', async () => {
     await expect(callEndpoint('underProcessDriver', { lang: 'en' })).resolves.toEqual({ kind: 'ended' });
-    await storeToken('fresh');
-    await callEndpoint('underProcessDriver', { lang: 'en' });
-    await (await loadPreferences()).remove('token');
-    await callEndpoint('underProcessDriver', { lang: 'en' });
-    await callEndpoint('loginDriver', { lang: 'en' }, { form: {} });
+    await call('underProcessDriver', { lang: 'en' }, { token: 'fresh' });
+    await call('loginDriver', { lang: 'en' }, { form: {} });
     expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
       ['/api/en/driver/orders/under-process', 'Bearer fresh'],
       ['/api/en/login/driver', undefined],
@@ -75,22 +65,17 @@ describe('what crosses the wire', () => {
 });
 
 describe('a 401 ends the sign-in only when its envelope says no, and its caller stops there', () => {
-  const cases: [string, EndpointName, number, object | string, string[], ApiResult['kind']][] = [
-    ['a refusal', 'underProcessDriver', 401, { status: false, status_number: 'S401' }, ['tok-0'], 'ended'],
-    ['a success envelope', 'underProcessDriver', 401, { status: true, status_number: 'S200' }, [], 'ok'],
-    ['an availability call saying no', 'getDriverOn', 401, { status: false }, ['tok-0'], 'ended'],
-    ['an availability call saying yes', 'getDriverOn', 401, { status: true }, [], 'ok'],
-    ['a page that is no envelope', 'underProcessDriver', 401, '<html>401</html>', [], 'failed'],
-    ['a 403 refusal', 'underProcessDriver', 403, { status: false, status_number: 'S403' }, [], 'refused'],
+  const cases: [string, EndpointName, number, object | string, ApiResult][] = [
+    ['a refusal', 'underProcessDriver', 401, { status: false, status_number: 'S401' }, { kind: 'ended', refused: true }],
+    ['a success envelope', 'underProcessDriver', 401, { status: true, status_number: 'S200' }, expect.objectContaining({ kind: 'ok' })],
+    ['an availability call saying no', 'getDriverOn', 401, { status: false }, { kind: 'ended', refused: true }],
+    ['an availability call saying yes', 'getDriverOn', 401, { status: true }, expect.objectContaining({ kind: 'ok' })],
+    ['a page that is no envelope', 'underProcessDriver', 401, '<html>401</html>', { kind: 'failed', reason: 'not-json' }],
+    ['a 403 refusal', 'underProcessDriver', 403, { status: false, status_number: 'S403' }, expect.objectContaining({ kind: 'refused' })],
   ];
-  it.each(cases)('%s', async (_, name, status, body, reported, kind) => {
-    const refused: string[] = [];
-    const stop = onSignInRefused((token) => refused.push(token));
+  it.each(cases)('%s', async (_, name, status, body, expected) => {
     server.reply = () => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-    const result = await callEndpoint(name, { lang: 'en', id: 1, timeFrom: '', timeTo: '' } as never);
-    stop();
-    expect(refused).toEqual(reported);
-    expect(result.kind).toBe(kind);
+    expect(await call(name, { lang: 'en', id: 1, timeFrom: '', timeTo: '' } as never)).toEqual(expected);
   });
 });
 
@@ -113,7 +98,7 @@ describe('success is judged from the envelope only', () => {
 
   it.each(cases)('%s with HTTP %i and %j is %s', async (name, status, envelope, kind) => {
     server.reply = () => ({ status, body: JSON.stringify(envelope) });
-    const result = await callEndpoint(name, { lang: 'en', id: 1, timeFrom: '', timeTo: '' } as never);
+    const result = await call(name, { lang: 'en', id: 1, timeFrom: '', timeTo: '' } as never);
     expect(result.kind).toBe(kind);
   });
 });
@@ -130,7 +115,7 @@ describe('reply bodies are decoded by their declared charset', () => {
 
   it.each(cases)('%s', async (_, contentType, body, expected) => {
     server.reply = () => ({ contentType, body });
-    const result = await callEndpoint('getNotification', { lang: 'en' });
+    const result = await call('getNotification', { lang: 'en' });
     expect(['ok', 'refused']).toContain(result.kind);
     expect('reply' in result && result.reply.m).toBe(expected);
   });
@@ -144,7 +129,7 @@ describe('a request without a usable reply is a typed failure', () => {
   ];
   it.each(cases)('%s', async (_, reply, reason) => {
     server.reply = () => reply;
-    await expect(callEndpoint('underProcessDriver', { lang: 'en' })).resolves.toEqual({ kind: 'failed', reason });
+    await expect(call('underProcessDriver', { lang: 'en' })).resolves.toEqual({ kind: 'failed', reason });
   });
 
   it('a server that is not there', async () => {
@@ -157,7 +142,7 @@ describe('a request without a usable reply is a typed failure', () => {
 
   it('a server that never answers times out', async () => {
     server.reply = () => 'hang';
-    const result = await callEndpoint('getFinishOrder', { lang: 'en' }, { timeoutMs: 300 });
+    const result = await call('getFinishOrder', { lang: 'en' }, { timeoutMs: 300 });
     expect(result).toEqual({ kind: 'failed', reason: 'timeout' });
   });
 });

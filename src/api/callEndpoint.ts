@@ -1,29 +1,28 @@
-import { bearer, storedToken } from './authorization';
+import { bearer } from './authorization';
 import type { Endpoint, EndpointArgs, EndpointName, HeaderName } from './endpoints';
 import { ENDPOINTS } from './endpoints';
 import type { JsonObject } from './envelope';
 import { parseJsonObject } from './jsonFields';
 import type { TransportFailure } from './sendRequest';
 import { sendRequest } from './sendRequest';
-import { reportSignInRefused } from './signInRefused';
 
 export type FailureReason = TransportFailure | 'not-json';
 
 /**
  * ok: the envelope passed the endpoint's success test; refused: a readable envelope that did not;
- * failed: no usable reply at all; ended: the sign-in the call needs is over (none is stored, so
- * nothing was sent, or the backend refused its token), and its caller stops where it is.
+ * failed: no usable reply at all; ended: the sign-in the call needs is over (it had no token, so
+ * nothing was sent, or the backend refused its token: `refused`), and its caller stops where it is.
  */
 export type ApiResult =
   | { kind: 'ok'; reply: JsonObject; text: string }
   | { kind: 'refused'; reply: JsonObject; text: string }
   | { kind: 'failed'; reason: FailureReason }
-  | { kind: 'ended' };
+  | { kind: 'ended'; refused?: true };
 
 /** Outcome of a call, for screens that act on it: no usable reply is 'failed'. */
 export type CallOutcome = ApiResult['kind'];
 
-/** `token`: the sign-in to act for, where it is not the one stored now. */
+/** `token`: the sign-in's, for an endpoint that needs one; the sign-in hands it over. */
 export type Payload = { form?: Record<string, string>; json?: JsonObject; timeoutMs?: number; token?: string };
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -33,8 +32,7 @@ export async function callEndpoint<N extends EndpointName>(name: N, args: Endpoi
   // TypeScript cannot correlate a table entry with its own argument type; the table's `satisfies` checks each row.
   const endpoint = ENDPOINTS[name] as unknown as Endpoint<EndpointArgs<N>>;
   const authorised = endpoint.headers.includes('authorization');
-  // Read afresh for every call, so a login or logout takes effect on the next one.
-  const token = authorised ? (payload.token ?? (await storedToken())) : undefined;
+  const token = authorised ? payload.token : undefined;
   // An ended sign-in sends nothing: no empty bearer reaches the backend.
   if (authorised && token === undefined) return { kind: 'ended' };
   const headers = endpoint.headers.map((header) => headerValue(header, token));
@@ -51,12 +49,9 @@ export async function callEndpoint<N extends EndpointName>(name: N, args: Endpoi
   if (raw.kind === 'failed') return raw;
   const reply = parseObject(raw.text);
   if (!reply) return { kind: 'failed', reason: 'not-json' };
-  // A 401 whose envelope still says success is no refusal. Only the token this call carried is
-  // reported: a stale call must not end a newer sign-in.
-  if (raw.status === 401 && token !== undefined && !endpoint.success(reply)) {
-    reportSignInRefused(token);
-    return { kind: 'ended' };
-  }
+  // A 401 whose envelope still says success is no refusal. The sign-in that made the call ends
+  // itself, and only itself: a stale call cannot end a newer one.
+  if (raw.status === 401 && token !== undefined && !endpoint.success(reply)) return { kind: 'ended', refused: true };
   return { kind: endpoint.success(reply) ? 'ok' : 'refused', reply, text: raw.text };
 }
 

@@ -1,6 +1,5 @@
 import { loginToken } from '../../server/testServer';
 import { startBackend } from '../../test/backend';
-import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { callEndpoint } from './callEndpoint';
 import type { EndpointArgs, EndpointName } from './endpoints';
 
@@ -10,12 +9,13 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-async function signIn(): Promise<number> {
+/** A fresh sign-in of the demo driver: its token, and the id of its first current order. */
+async function signIn(): Promise<{ token: string; id: number }> {
   await backend.admin('/reset');
-  await (await loadPreferences()).setString(TOKEN_KEY, await loginToken(backend.restUrl, 'driver'));
-  const listed = await callEndpoint('underProcessDriver', { lang: 'en' });
+  const token = await loginToken(backend.restUrl, 'driver');
+  const listed = await callEndpoint('underProcessDriver', { lang: 'en' }, { token });
   const data = listed.kind === 'ok' ? (listed.reply.data as { id: number }[]) : [];
-  return data[0]!.id;
+  return { token, id: data[0]!.id };
 }
 
 // An unrouted path answers "Not found."; a routed one answers for itself, even when it refuses.
@@ -37,17 +37,17 @@ describe('every endpoint reaches a route of the stand-in backend', () => {
     ['loginDriver', () => ({ lang: 'ar' })],
   ];
   it.each(cases)('%s', async (name, args) => {
-    const id = await signIn();
-    const result = await callEndpoint(name, args(id) as never, { form: { device_token: '' }, json: {} });
+    const { token, id } = await signIn();
+    const result = await callEndpoint(name, args(id) as never, { form: { device_token: '' }, json: {}, token });
     expect(['ok', 'refused']).toContain(result.kind);
     expect('reply' in result && routed(result.reply)).toBe(true);
   });
 
   it('puts the order id where the backend reads it, and the off-duty window in the query', async () => {
-    const id = await signIn();
-    const shown = await callEndpoint('showUnderProcessDriver', { lang: 'en', id });
+    const { token, id } = await signIn();
+    const shown = await callEndpoint('showUnderProcessDriver', { lang: 'en', id }, { token });
     expect(shown.kind === 'ok' && (shown.reply.data as { id: number }).id).toBe(id);
-    await callEndpoint('getDriverOf', { lang: 'en', timeFrom: '09:05', timeTo: '17:30' });
+    await callEndpoint('getDriverOf', { lang: 'en', timeFrom: '09:05', timeTo: '17:30' }, { token });
     expect(await backend.admin('/drivers/driver')).toMatchObject({ availability: { available: false, time_from: '09:05', time_to: '17:30' } });
   });
 });

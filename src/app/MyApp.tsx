@@ -1,9 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { endRefusedSignIn } from '../account/endSignIn';
-import { onSignInRefused } from '../api/signInRefused';
 import { ConnectivityGate } from '../connectivity/ConnectivityGate';
 import { AppLanguage } from '../language/AppLanguage';
 import { directionOf, LocalizationContext } from '../language/LocalizationContext';
@@ -21,8 +19,6 @@ import { RegistryContext, useWatchedHolder } from '../shell/useHolder';
 /** The app root: screen size, registry, language watcher, connectivity gate, navigation root. */
 export function MyApp({ registry }: { registry?: Registry }) {
   const holders = useMemo(() => registry ?? new Registry(providersGroup()), [registry]);
-  // A token the backend no longer accepts ends its sign-in, wherever that was noticed.
-  useEffect(() => onSignInRefused((token) => void endRefusedSignIn(holders, token)), [holders]);
   return (
     // The insets known at launch draw the first frame in place; later changes follow.
     <SafeAreaProvider initialMetrics={START_METRICS}>

@@ -1,10 +1,11 @@
 import { LoginAuthProvider } from '../account/LoginAuthProvider';
+import { endSignIn } from '../account/endSignIn';
 import { SetNewPasswordProvider } from '../account/SetNewPasswordProvider';
-import { SignIn } from '../account/SignIn';
+import { SignIn } from '../session/SignIn';
 import { ChangeColor } from '../availability/ChangeColor';
 import { LocationProvider } from '../availability/LocationProvider';
 import { SocketProvider } from '../availability/SocketProvider';
-import { AppLanguage, appLanguage } from '../language/AppLanguage';
+import { AppLanguage, appLanguage, currentLang } from '../language/AppLanguage';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { AppSettingsProvider } from '../settings/AppSettingsProvider';
@@ -39,12 +40,12 @@ export function providersGroup(): Registration[] {
     creation(MainBranchProvider, () => new MainBranchProvider()),
     creation(CategoryGustProvider, () => new CategoryGustProvider()),
     creation(ChangeColorsProvider, () => new ChangeColorsProvider()),
-    creation(ChangeColor, () => new ChangeColor(), 'session'),
+    creation(ChangeColor, (registry) => new ChangeColor(registry.lookup(SignIn)), 'session'),
     creation(LoginAuthProvider, (registry) => new LoginAuthProvider(registry), 'session'),
-    creation(SetNewPasswordProvider, () => new SetNewPasswordProvider(), 'session'),
-    creation(SignIn, () => new SignIn(), 'session'),
+    creation(SetNewPasswordProvider, (registry) => new SetNewPasswordProvider(registry.lookup(SignIn)), 'session'),
+    creation(SignIn, (registry) => new SignIn({ onEnd: (ending) => endSignIn(registry, ending), lang: currentLang }), 'session'),
     creation(ProviderOrderUnderPr, (registry) => new ProviderOrderUnderPr(registry.lookup(SignIn)), 'session'),
     creation(SocketProvider, (registry) => new SocketProvider(registry.lookup(SignIn)), 'session'),
-    creation(NotificationProvider, () => new NotificationProvider(), 'session'),
+    creation(NotificationProvider, (registry) => new NotificationProvider(registry.lookup(SignIn)), 'session'),
   ];
 }

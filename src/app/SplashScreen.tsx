@@ -1,12 +1,14 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
-import { passwordReplacedFor } from '../account/passwordReplaced';
 import { launchScreen } from '../platform/launchScreen';
 import { prefetchImage } from '../shell/AppImage';
 import { iconAsset } from '../shell/Icon';
 import type { ScreenProps } from '../shell/routes';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { SignIn } from '../session/SignIn';
+import type { Registry } from '../shell/Registry';
+import { useRegistry } from '../shell/useHolder';
 import { SplashArt } from '../shell/SplashArt';
 import { prefetchScreens } from './lazyScreens';
 import { SPLASH_DELAY_MS, splashRoute } from './splashRoute';
@@ -26,11 +28,9 @@ const NEXT_IMAGES = {
 // the network); it comes after the next screen's, not competing with them on a thin line.
 const OFFLINE_IMAGE = require('../../assets/images/wifi_no.gif');
 
-const routeNow = () =>
-  loadPreferences().then((store) => {
-    const token = store.getString(TOKEN_KEY);
-    return splashRoute(token, passwordReplacedFor(token) ? 1 : store.getInt('isfirstLogin'));
-  });
+// The stored first-login flag is the login's: a first password replaced in this run is the sign-in's.
+const routeNow = (registry: Registry) =>
+  loadPreferences().then((store) => splashRoute(store.getString(TOKEN_KEY), registry.lookup(SignIn).passwordReplaced ? 1 : store.getInt('isfirstLogin')));
 const prefetch = (modules: number[]) => Promise.all(modules.map((module) => prefetchImage(Asset.fromModule(module).uri).catch(() => false)));
 
 /**
@@ -44,22 +44,23 @@ function delayNow(): number {
 
 /** Routes from the sign-in as it stands when the delay ends, however the root was built (start, a logout, the network back). */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const registry = useRegistry();
   useEffect(() => {
     let shown = true;
-    void routeNow()
+    void routeNow(registry)
       .then((route) => prefetch(NEXT_IMAGES[route]))
       .then(() => prefetchScreens())
       .then(() => prefetch([OFFLINE_IMAGE]));
     // Unmounting clears the timer, so a splash replaced by the offline screen routes nowhere.
     const timer = setTimeout(() => {
       // The sign-in as it stands now: it may have changed while the splash showed.
-      void routeNow().then((route) => shown && navigation.reset({ index: 0, routes: [{ name: route }] }));
+      void routeNow(registry).then((route) => shown && navigation.reset({ index: 0, routes: [{ name: route }] }));
     }, delayNow());
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, registry]);
 
   return <SplashArt />;
 }

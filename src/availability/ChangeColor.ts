@@ -1,9 +1,9 @@
 import type { Lang } from '../api/ApiPaths';
 import type { ActionOutcome } from '../api/actionOutcome';
 import { actionOutcome } from '../api/actionOutcome';
-import { callEndpoint } from '../api/callEndpoint';
 import type { ApiResult } from '../api/callEndpoint';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
+import type { SignIn } from '../session/SignIn';
 import { debugLog } from '../shell/debugLog';
 
 /** The availability switch's position and the home page's highlighted tab card. */
@@ -13,6 +13,10 @@ export class ChangeColor extends ChangeNotifier {
   orderTabIndex = 0;
   /** A move of the switch is with the backend: the switch shows it is busy and takes no other. */
   switchBusy = false;
+
+  constructor(private readonly signIn: SignIn) {
+    super();
+  }
 
   setSwitch(value: boolean): void {
     this.switchValue = value;
@@ -44,13 +48,13 @@ export class ChangeColor extends ChangeNotifier {
   }
 
   async makeDriverAvailable(lang: Lang): Promise<ActionOutcome> {
-    const result = await callEndpoint('getDriverOn', { lang });
+    const result = await this.signIn.call('getDriverOn', { lang });
     log('makeDriverAvailable', result);
     return actionOutcome(result, true);
   }
 
   async makeDriverUnAvailable(lang: Lang, timeFrom: string, timeTo: string): Promise<ActionOutcome> {
-    const result = await callEndpoint('getDriverOf', { lang, timeFrom, timeTo });
+    const result = await this.signIn.call('getDriverOf', { lang, timeFrom, timeTo });
     log('makeDriverUnAvailable', result);
     return actionOutcome(result, true);
   }

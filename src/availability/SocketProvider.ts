@@ -1,4 +1,4 @@
-import type { SignIn } from '../account/SignIn';
+import type { SignIn } from '../session/SignIn';
 import type { SocketChannel } from '../api/SocketChannel';
 import { currentTexts } from '../language/AppLanguage';
 import { location } from '../platform/location';

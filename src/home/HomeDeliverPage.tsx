@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { LogOutUser } from '../account/LogOutUser';
-import { SignIn } from '../account/SignIn';
+import { SignIn } from '../session/SignIn';
 import { askBatteryExemptionOnce } from '../availability/batteryExemption';
 import { ChangeColor } from '../availability/ChangeColor';
 import { SocketProvider } from '../availability/SocketProvider';

@@ -1,6 +1,6 @@
 import type { Lang } from '../api/ApiPaths';
-import { callEndpoint } from '../api/callEndpoint';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
+import type { SignIn } from '../session/SignIn';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import { notificationModelFromJson, NotificationShowModel } from './NotificationShowModel';
@@ -12,12 +12,16 @@ export class NotificationProvider extends ChangeNotifier {
   failed = false;
   notifications = new NotificationShowModel();
 
+  constructor(private readonly signIn: SignIn) {
+    super();
+  }
+
   /** Anything but a readable "S200" ends the indicator with `failed` set, so a spinner never turns for good. */
   async getNotification(lang: Lang): Promise<void> {
     this.isLoading = true;
     this.failed = false;
     this.notifyListeners();
-    const result = await callEndpoint('getNotification', { lang });
+    const result = await this.signIn.call('getNotification', { lang });
     // The list went with its sign-in.
     if (result.kind === 'ended') return;
     if (result.kind === 'ok') {
@@ -35,7 +39,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async postNotification(lang: Lang): Promise<void> {
-    const result = await callEndpoint('postSeenNotification', { lang });
+    const result = await this.signIn.call('postSeenNotification', { lang });
     if (result.kind === 'ok') this.notifyListeners();
   }
 }

@@ -1,6 +1,5 @@
-import type { SignIn } from '../account/SignIn';
+import type { SignIn } from '../session/SignIn';
 import type { Lang } from '../api/ApiPaths';
-import { callEndpoint } from '../api/callEndpoint';
 import type { ApiResult, CallOutcome } from '../api/callEndpoint';
 import type { ActionOutcome } from '../api/actionOutcome';
 import { actionOutcome } from '../api/actionOutcome';
@@ -97,7 +96,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   async getShowUnderProcess(lang: Lang, id: number): Promise<CallOutcome> {
     // Never the details of an earlier order while this one's are not in.
     this.orderShowModel = new OrderShowModel();
-    const result = await callEndpoint('showUnderProcessDriver', { lang, id });
+    const result = await this.signIn.call('showUnderProcessDriver', { lang, id });
     const outcome = this.read(result, (r) => {
       this.orderShowModel = OrderShowModel.fromJson(r.reply);
       debugLog('orderShowModel response ', r.text);
@@ -107,7 +106,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   }
 
   async getFinishOrder(lang: Lang): Promise<CallOutcome> {
-    const result = await callEndpoint('getFinishOrder', { lang });
+    const result = await this.signIn.call('getFinishOrder', { lang });
     const outcome = this.read(result, (r) => {
       this.finishOrderModel = FinishOrderModel.fromJson(r.reply);
       debugLog('finishOrderModel response ', r.text);
@@ -118,7 +117,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
 
   /** On success the current orders are fetched again and `close` closes the details screen. */
   async postFinishOrder(lang: Lang, id: number, close: () => void): Promise<ActionOutcome> {
-    const result = await callEndpoint('postFinishOrder', { lang, id });
+    const result = await this.signIn.call('postFinishOrder', { lang, id });
     if (result.kind === 'ok') {
       await this.getUnderProcess(lang);
       close();
@@ -131,7 +130,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   async postRejectOrder(lang: Lang, id: number): Promise<ActionOutcome> {
     this.isLoading = true;
     this.notifyListeners();
-    const result = await callEndpoint('postRejectOrder', { lang, id });
+    const result = await this.signIn.call('postRejectOrder', { lang, id });
     if (result.kind === 'ok') debugLog('this post reject order ', result.text);
     this.isLoading = false;
     this.notifyListeners();
@@ -201,7 +200,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   // while it was under way and that it does not hold stay on top.
   private async fetchCurrent(lang: Lang): Promise<CallOutcome> {
     this.fetches += 1;
-    const result = await callEndpoint('underProcessDriver', { lang });
+    const result = await this.signIn.call('underProcessDriver', { lang });
     this.fetches -= 1;
     const arrived = this.arrivedDuringFetch;
     if (this.fetches === 0) this.arrivedDuringFetch = [];
