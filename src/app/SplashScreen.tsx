@@ -28,7 +28,8 @@ const NEXT_IMAGES = {
 // the network); it comes after the next screen's, not competing with them on a thin line.
 const OFFLINE_IMAGE = require('../../assets/images/wifi_no.gif');
 
-// The stored first-login flag is the login's: a first password replaced in this run is the sign-in's.
+// From the store as it stands; the stored first-login flag is the login's, and a first password
+// replaced in this run is the sign-in's.
 const routeNow = (registry: Registry) =>
   loadPreferences().then((store) => splashRoute(store.getString(TOKEN_KEY), registry.lookup(SignIn).passwordReplaced ? 1 : store.getInt('isfirstLogin')));
 const prefetch = (modules: number[]) => Promise.all(modules.map((module) => prefetchImage(Asset.fromModule(module).uri).catch(() => false)));

@@ -6,8 +6,8 @@ import { preloadable } from '../lib/preloadable';
 
 // The screens after sign-in come in a chunk of their own: the first load carries the login screen and
 // no more. They are fetched while the splash shows.
-type Screens = typeof import('./signedInScreens');
-const fromChunk = (name: keyof Screens) => preloadable(() => import('./signedInScreens').then((chunk) => chunk[name] as ComponentType<object>));
+type Screens = (typeof import('./signedInScreens'))['screens'];
+const fromChunk = (name: keyof Screens) => preloadable(() => import('./signedInScreens').then((chunk) => chunk.screens[name]() as ComponentType<object>));
 
 const screens = {
   SetNewPassword: fromChunk('SetNewPassword'),
@@ -27,7 +27,17 @@ export const NotificationScreen = screens.NotificationScreen.Component;
 export const LanguagePage = screens.LanguagePage.Component;
 export const BatteryHelpPage = screens.BatteryHelpPage.Component;
 
-/** Starts fetching every screen after sign-in, the lists they show and the socket client. */
-export function prefetchScreens(): Promise<unknown> {
-  return Promise.all([...Object.values(screens).map((screen) => screen.preload), preloadLists, socketClient].map((load) => load().catch(() => undefined)));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Fetches every screen after sign-in, the lists they show and the socket client at once, then has the
+ * screens' code evaluated one screen in each task.
+ */
+export async function prefetchScreens(): Promise<void> {
+  const fetched = Promise.all([import('./signedInScreens'), preloadLists(), socketClient()].map((load) => load.catch(() => undefined)));
+  for (const screen of Object.values(screens)) {
+    await screen.preload().catch(() => undefined);
+    await nextTask();
+  }
+  await fetched;
 }

@@ -1,9 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's code is evaluated when it is asked for, which an import cannot */
 // The screens after sign-in, in one chunk of their own: one request while the splash shows, and no
-// chunk of code they share that the first load would have to wait for.
-export { SetNewPassword } from '../account/SetNewPassword';
-export { BatteryHelpPage } from '../availability/BatteryHelpPage';
-export { HomeDeliverPage } from '../home/HomeDeliverPage';
-export { LanguagePage } from '../language/LanguagePage';
-export { NotificationScreen } from '../notifications/NotificationScreen';
-export { MapTrackOrder } from '../orders/MapTrackOrder';
-export { TrackOrder } from '../orders/TrackOrder';
+// chunk of code they share that the first load would have to wait for. The chunk's arrival evaluates
+// none of them: each screen's code runs when it is first asked for, so on a slow phone no single task
+// evaluates them all.
+export const screens = {
+  SetNewPassword: (): typeof import('../account/SetNewPassword').SetNewPassword => require('../account/SetNewPassword').SetNewPassword,
+  HomeDeliverPage: (): typeof import('../home/HomeDeliverPage').HomeDeliverPage => require('../home/HomeDeliverPage').HomeDeliverPage,
+  TrackOrder: (): typeof import('../orders/TrackOrder').TrackOrder => require('../orders/TrackOrder').TrackOrder,
+  MapTrackOrder: (): typeof import('../orders/MapTrackOrder').MapTrackOrder => require('../orders/MapTrackOrder').MapTrackOrder,
+  NotificationScreen: (): typeof import('../notifications/NotificationScreen').NotificationScreen => require('../notifications/NotificationScreen').NotificationScreen,
+  LanguagePage: (): typeof import('../language/LanguagePage').LanguagePage => require('../language/LanguagePage').LanguagePage,
+  BatteryHelpPage: (): typeof import('../availability/BatteryHelpPage').BatteryHelpPage => require('../availability/BatteryHelpPage').BatteryHelpPage,
+};
