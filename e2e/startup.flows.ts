@@ -20,9 +20,9 @@ export function startupFlows(app: AppSessions): void {
       await page.getByText('No Internet Connection').waitFor({ timeout: 6000 });
       expect(Date.now() - lost).toBeGreaterThanOrEqual(2900);
       // Its image was fetched at start, while there was still a connection.
-      const art = page.locator('img[src*="wifi_no"]');
-      await art.waitFor();
-      expect(await art.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      // Drawn from what the browser holds: it loads, offline as it is.
+      const drawn = () => Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="wifi_no"]')).some((img) => img.complete && img.naturalWidth > 0);
+      await page.waitForFunction(drawn, undefined, { timeout: 5000 });
 
       await context.setOffline(false);
       const back = Date.now();

@@ -29,15 +29,18 @@ export const BatteryHelpPage = screens.BatteryHelpPage.Component;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/**
- * Fetches every screen after sign-in, the lists they show and the socket client at once, then has the
- * screens' code evaluated one screen in each task.
- */
-export async function prefetchScreens(): Promise<void> {
-  const fetched = Promise.all([import('./signedInScreens'), preloadLists(), socketClient()].map((load) => load.catch(() => undefined)));
+async function evaluateInTurn(): Promise<void> {
   for (const screen of Object.values(screens)) {
     await screen.preload().catch(() => undefined);
     await nextTask();
   }
-  await fetched;
+}
+
+/**
+ * Fetches every screen after sign-in, the lists they show and the socket client at once, settling when
+ * they are in; the screens' code is then evaluated one screen in each task.
+ */
+export async function prefetchScreens(): Promise<void> {
+  await Promise.all([import('./signedInScreens'), preloadLists(), socketClient()].map((load) => load.catch(() => undefined)));
+  void evaluateInTurn();
 }
