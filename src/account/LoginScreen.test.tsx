@@ -74,6 +74,8 @@ describe('LoginScreen', () => {
     expect(ordinaryStore.saved.get('firstName')).toBe('"Omar"');
     expect(push.topics).toEqual(['drivers']);
     await waitFor(() => expect(location.readings).toBeGreaterThanOrEqual(1));
+    // The page's orders are in before the test ends: nothing of it answers after.
+    await waitFor(() => expect(screen.getByText('Huda Salim')).toBeTruthy());
   });
 
   it('signs in once when the return key follows Login while the first is still out', async () => {
