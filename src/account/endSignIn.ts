@@ -10,7 +10,6 @@ import type { SignInEnding } from '../session/SignIn';
 /** Removed when a sign-in ends, in this order; the names, the first-login flag and the language stay. */
 export const LOGOUT_KEYS: readonly PreferenceKey[] = [TOKEN_KEY, 'fullName', 'firebaseToken', 'isLogin', 'phoneNumber', 'branch_name', 'branchId', 'signInId', 'alwaysAsked', 'batteryAsked'];
 
-
 /**
  * Ends the driver's sign-in on this device, as the sign-in's own end: the stored keys go, the root shows
  * a fresh splash (after a logout) or the login screen (a token the backend refused), and every holder of

@@ -40,10 +40,11 @@ export class SignIn extends ChangeNotifier {
     );
   }
 
-  /** The token the login stored, read when the sign-in first needs it; none while nobody is signed in. */
+  /** The token the login stored, read when the sign-in first needs it; none while nobody is signed in, nor once it has ended. */
   async currentToken(): Promise<string | undefined> {
-    this.token ??= this.ended ? undefined : await storedToken();
-    return this.token;
+    if (this.ended) return undefined;
+    this.token ??= await storedToken();
+    return this.ended ? undefined : this.token;
   }
 
   /** A request of this sign-in; a refusal of its token ends it, and the caller gets `ended`. */
