@@ -25,7 +25,8 @@ const NEXT_IMAGES = {
   ],
 };
 // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over
-// the network); it comes after the next screen's, not competing with them on a thin line.
+// the network); it comes right after the next screen's, before the code: a connection may go as soon
+// as the splash ends.
 const OFFLINE_IMAGE = require('../../assets/images/wifi_no.gif');
 
 // From the store as it stands; the stored first-login flag is the login's, and a first password
@@ -50,8 +51,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     let shown = true;
     void routeNow(registry)
       .then((route) => prefetch(NEXT_IMAGES[route]))
-      .then(() => prefetchScreens())
-      .then(() => prefetch([OFFLINE_IMAGE]));
+      .then(() => prefetch([OFFLINE_IMAGE]))
+      .then(() => prefetchScreens());
     // Unmounting clears the timer, so a splash replaced by the offline screen routes nowhere.
     const timer = setTimeout(() => {
       // The sign-in as it stands now: it may have changed while the splash showed.
