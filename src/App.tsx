@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +17,8 @@ export function App() {
   const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     const start = () =>
-      main().then(() => (setFailure(null), setStarted(true)), (error: unknown) => {
+      // Drawn as a transition: the splash's twin stays, and a slow phone goes on answering meanwhile.
+      main().then(() => startTransition(() => (setFailure(null), setStarted(true))), (error: unknown) => {
         debugLog('start-up failed: ', String(error));
         setFailure(error ?? new Error('start-up failed'));
         // The store is still being read: the app starts once it is.

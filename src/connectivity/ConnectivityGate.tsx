@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { connectivity } from '../platform/connectivity';
@@ -15,7 +15,8 @@ export function ConnectivityGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     let stopped = false;
     let unsubscribe = () => {};
-    const delivery = new QuietDelivery<ConnectionState>((next) => setState(next));
+    // Either screen is drawn as a transition: the whole app at start, yielding as it goes on a slow phone.
+    const delivery = new QuietDelivery<ConnectionState>((next) => startTransition(() => setState(next)));
     const listen = (first: ConnectionState) => {
       if (stopped) return;
       delivery.push(first);
