@@ -1,5 +1,6 @@
 import type { AppSessions } from './browser';
-import { pastSplash } from './signIn';
+import { E2E, REST_URL, SOCKET_URL, WEB_URL } from './settings';
+import { pastSplash, signIn } from './signIn';
 
 export function startupFlows(app: AppSessions): void {
   describe('start-up in the browser', () => {
@@ -29,6 +30,27 @@ export function startupFlows(app: AppSessions): void {
       await page.getByRole('img', { name: 'logo' }).waitFor({ timeout: 6000 });
       expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
       await pastSplash(page, page.getByPlaceholder('Enter your username'));
+    });
+
+    it('draws the home page under the splash without a request, and asks for the orders as it ends', async () => {
+      const { page: first, context } = await app.open();
+      await signIn(first, 'driver');
+      await first.getByText('Completed Orders').waitFor();
+      await first.close();
+      // The app starts again with the stored sign-in.
+      const page = await context.newPage();
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(REST_URL) || request.url().startsWith(`${SOCKET_URL}:${E2E.socketPort}/`)) sent.push(request.url());
+      });
+      await page.goto(WEB_URL);
+      await page.getByText('Completed Orders').waitFor({ state: 'attached' });
+      expect(await page.getByRole('img', { name: 'logo' }).isVisible()).toBe(true);
+      expect(await page.getByText('Completed Orders').isVisible()).toBe(false);
+      expect(sent).toEqual([]);
+
+      await pastSplash(page, page.getByText('Huda Salim').first());
+      expect(sent.filter((url) => url.includes('/orders/under-process')).length).toBeGreaterThanOrEqual(1);
     });
 
     it('lays out the very first frame right to left when Arabic is stored', async () => {

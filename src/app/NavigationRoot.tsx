@@ -9,6 +9,7 @@ import { systemBack } from '../platform/systemBack';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { NavKey } from '../shell/NavKey';
+import { PreloadedScreen } from '../shell/PreloadedScreen';
 import type { RootStackParamList } from '../shell/routes';
 import { BatteryHelpPage, HomeDeliverPage, LanguagePage, MapTrackOrder, NotificationScreen, SetNewPassword, TrackOrder } from './lazyScreens';
 import { SplashScreen } from './SplashScreen';
@@ -55,7 +56,11 @@ export function NavigationRoot() {
         <Stack.Navigator
           initialRouteName="SplashScreen"
           // A screen that cannot be drawn leaves the others standing; its way back starts from the splash.
-          screenLayout={({ children }) => <ErrorBoundary onRecover={startAgain}>{children}</ErrorBoundary>}
+          screenLayout={({ children }) => (
+            <ErrorBoundary onRecover={startAgain}>
+              <PreloadedScreen>{children}</PreloadedScreen>
+            </ErrorBoundary>
+          )}
           screenOptions={{
             headerShown: false,
             // A bare arrow wherever a header is shown: no earlier route's name beside it.

@@ -25,13 +25,13 @@ const NEXT_IMAGES = {
   ],
 };
 // The offline screen cannot fetch its image once the connection is gone (the web build loads assets over
-// the network); it comes right after the next screen's, before the code: a connection may go as soon
-// as the splash ends.
+// the network).
 const OFFLINE_IMAGE = require('../../assets/images/wifi_no.gif');
 
 // From the store as it stands; the stored first-login flag is the login's, and a first password
 // replaced in this run is the sign-in's.
-const routeNow = (registry: Registry) =>
+type Route = ReturnType<typeof splashRoute>;
+const routeNow = (registry: Registry): Promise<Route> =>
   loadPreferences().then((store) => splashRoute(store.getString(TOKEN_KEY), registry.lookup(SignIn).passwordReplaced ? 1 : store.getInt('isfirstLogin')));
 const prefetch = (modules: number[]) => Promise.all(modules.map((module) => prefetchImage(Asset.fromModule(module).uri).catch(() => false)));
 
@@ -49,14 +49,24 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const registry = useRegistry();
   useEffect(() => {
     let shown = true;
+    let preloaded: Route | undefined;
     void routeNow(registry)
-      .then((route) => prefetch(NEXT_IMAGES[route]))
-      .then(() => prefetch([OFFLINE_IMAGE]))
-      .then(() => prefetchScreens());
+      // All at once: a connection may go as soon as the splash ends, and each round trip is long on a phone.
+      .then((route) => Promise.all([prefetch(NEXT_IMAGES[route]), prefetch([OFFLINE_IMAGE]), prefetchScreens(route)]).then(() => route))
+      .then((route) => {
+        // Drawn under the splash while it shows, the next screen opens at once.
+        if (!shown) return;
+        navigation.preload(route);
+        preloaded = route;
+      });
     // Unmounting clears the timer, so a splash replaced by the offline screen routes nowhere.
     const timer = setTimeout(() => {
       // The sign-in as it stands now: it may have changed while the splash showed.
-      void routeNow(registry).then((route) => shown && navigation.reset({ index: 0, routes: [{ name: route }] }));
+      void routeNow(registry).then((route) => {
+        if (!shown) return;
+        if (route === preloaded) navigation.replace(route);
+        else navigation.reset({ index: 0, routes: [{ name: route }] });
+      });
     }, delayNow());
     return () => {
       shown = false;

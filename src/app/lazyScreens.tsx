@@ -29,18 +29,29 @@ export const BatteryHelpPage = screens.BatteryHelpPage.Component;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function evaluateInTurn(): Promise<void> {
-  for (const screen of Object.values(screens)) {
-    await screen.preload().catch(() => undefined);
+async function evaluateInTurn(names: ScreenName[]): Promise<void> {
+  for (const name of names) {
+    const parts = name === 'HomeDeliverPage' ? await import('./signedInScreens').then((chunk) => chunk.homeParts, () => []) : [];
+    for (const part of parts) {
+      part();
+      await nextTask();
+    }
+    await screens[name].preload().catch(() => undefined);
     await nextTask();
   }
 }
 
+type ScreenName = keyof typeof screens;
+const isScreen = (name: string): name is ScreenName => name in screens;
+
 /**
  * Fetches every screen after sign-in, the lists they show and the socket client at once, settling when
- * they are in; the screens' code is then evaluated one screen in each task.
+ * they are in and the code of `next` (the screen to come) is evaluated; the other screens' code is
+ * evaluated after it, one screen in each task.
  */
-export async function prefetchScreens(): Promise<void> {
+export async function prefetchScreens(next?: string): Promise<void> {
   await Promise.all([import('./signedInScreens'), preloadLists(), socketClient()].map((load) => load.catch(() => undefined)));
-  void evaluateInTurn();
+  const first = next !== undefined && isScreen(next) ? [next] : [];
+  await evaluateInTurn(first);
+  void evaluateInTurn((Object.keys(screens) as ScreenName[]).filter((name) => !first.includes(name)));
 }

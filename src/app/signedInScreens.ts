@@ -12,3 +12,15 @@ export const screens = {
   LanguagePage: (): typeof import('../language/LanguagePage').LanguagePage => require('../language/LanguagePage').LanguagePage,
   BatteryHelpPage: (): typeof import('../availability/BatteryHelpPage').BatteryHelpPage => require('../availability/BatteryHelpPage').BatteryHelpPage,
 };
+
+// What the home page stands on, evaluated a part in each task before the page itself: whole, it is
+// the biggest screen by far.
+export const homeParts: (() => unknown)[] = [
+  () => require('../orders/ProviderOrderUnderPr'),
+  () => require('../orders/OrderScreenNew'),
+  () => require('../orders/CompletedOrderScreen'),
+  () => require('../availability/SwitchOfOnDriver'),
+  () => require('../availability/SocketProvider'),
+  () => require('../notifications/NotificationProvider'),
+  () => require('../home/HealthBand'),
+];

@@ -9,7 +9,7 @@ import { SocketProvider } from '../availability/SocketProvider';
 import { SwitchOfOnDriver } from '../availability/SwitchOfOnDriver';
 import { useTexts } from '../language/LocalizationContext';
 import { CompletedOrderScreen } from '../orders/CompletedOrderScreen';
-import { OrderScreenNew } from '../orders/OrderScreenNew';
+import { OrderScreenNew, OrdersLoading } from '../orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { askForNotificationsOnce } from '../notifications/askForNotifications';
 import { openDevelopmentPush } from '../notifications/developmentPush';
@@ -25,6 +25,7 @@ import { SafeScreen } from '../shell/SafeArea';
 import { palette } from '../shell/themeOne';
 import { useHolder, useRegistry, useWatch } from '../shell/useHolder';
 import { useInFlight } from '../shell/useInFlight';
+import { useOpened } from '../shell/useOpened';
 import { HealthBand } from './HealthBand';
 import { HomeTabCards } from './HomeTabCards';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -46,12 +47,9 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     explaining?.answer(goOn);
     setExplaining(null);
   };
-  // Made with the page, before its tabs: live location first, then the orders holder with its channel,
-  // which a page after the first asks for the current orders again.
-  useState(() => {
-    registry.lookup(SocketProvider).socketInit();
-    registry.lookup(ProviderOrderUnderPr).refreshForNewPage(texts.localeName);
-  });
+  // A page preloaded under the splash is drawn beforehand, but starts nothing and asks nothing until
+  // it is opened.
+  const opened = useOpened();
 
   // Before the first paint: a new page shows the first card highlighted, whatever an earlier page left.
   useLayoutEffect(() => {
@@ -61,6 +59,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
   // A page that goes away leaves reporting running; coming back to it, or to the app, takes up a
   // stream or channel that ended meanwhile.
   useEffect(() => {
+    if (!opened) return;
     const reporting = registry.lookup(SocketProvider);
     let shown = true;
     const resume = () => reporting.socketInit();
@@ -78,12 +77,13 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       unfocus();
       stopForeground();
     };
-  }, [registry, navigation, colors]);
+  }, [opened, registry, navigation, colors]);
 
   // Foreground messages, pushes about orders and taps on notifications are this page's while it
   // exists, and never past its sign-in.
   const signIn = useHolder(SignIn);
   useEffect(() => {
+    if (!opened) return;
     const { announcer } = registry.lookup(ProviderOrderUnderPr);
     const stops = [
       push.onForegroundMessage((message) => void showForegroundMessage(message, announcer)),
@@ -95,8 +95,8 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       }),
     ];
     return signIn.hold(() => stops.forEach((stop) => stop()));
-  }, [signIn, registry, navigation]);
-  useEffect(() => signIn.hold(openDevelopmentPush(signIn.connection)), [signIn]);
+  }, [opened, signIn, registry, navigation]);
+  useEffect(() => (opened ? signIn.hold(openDevelopmentPush(signIn.connection)) : undefined), [opened, signIn]);
 
   const selectTab = (index: number) => {
     setTab(index);
@@ -120,6 +120,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
 
   return (
     <SafeScreen style={styles.root}>
+      {opened ? <HomeStart /> : null}
       <HomeTitleBar
         texts={texts}
         onNotifications={openNotifications}
@@ -130,7 +131,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       <SwitchOfOnDriver />
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
       <View style={styles.tabs}>
-        {shownTabs.includes(0) ? <TabPage shown={tab === 0}><OrderScreenNew /></TabPage> : null}
+        {shownTabs.includes(0) ? <TabPage shown={tab === 0}>{opened ? <OrderScreenNew /> : <OrdersLoading />}</TabPage> : null}
         {shownTabs.includes(1) ? <TabPage shown={tab === 1}><CompletedOrderScreen visit={completedVisit} shown={tab === 1} /></TabPage> : null}
       </View>
       <HealthBand onSteps={() => navigation.navigate('BatteryHelpPage')} />
@@ -146,6 +147,20 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       ) : null}
     </SafeScreen>
   );
+}
+
+/**
+ * Made as the page opens, before its tabs: live location first, then the orders holder with its
+ * channel, which a page after the first asks for the current orders again.
+ */
+function HomeStart() {
+  const registry = useRegistry();
+  const texts = useTexts();
+  useState(() => {
+    registry.lookup(SocketProvider).socketInit();
+    registry.lookup(ProviderOrderUnderPr).refreshForNewPage(texts.localeName);
+  });
+  return null;
 }
 
 function TabPage({ shown, children }: { shown: boolean; children: React.ReactNode }) {

@@ -39,7 +39,7 @@ export function OrderScreenNew() {
     [orders, texts, navigation, run],
   );
 
-  if (orders.isLoading) return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />;
+  if (orders.isLoading) return <OrdersLoading />;
   const list = orders.currentOrders;
   if (list.length === 0) {
     return (
@@ -60,6 +60,12 @@ export function OrderScreenNew() {
       windowSize={7}
     />
   );
+}
+
+/** The tab while the current orders are on their way. */
+export function OrdersLoading() {
+  const texts = useTexts();
+  return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />;
 }
 
 type CardProps = { entry: DataUnderPro; texts: AppLocalizations; size: ScreenSize; onOpen: (id: number) => void };
