@@ -51,10 +51,14 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     let shown = true;
     let preloaded: Route | undefined;
     void routeNow(registry)
-      // All at once: a connection may go as soon as the splash ends, and each round trip is long on a phone.
-      .then((route) => Promise.all([prefetch(NEXT_IMAGES[route]), prefetch([OFFLINE_IMAGE]), prefetchScreens(route)]).then(() => route))
       .then((route) => {
-        // Drawn under the splash while it shows, the next screen opens at once.
+        // All at once: a connection may go as soon as the splash ends, and each round trip is long on a phone.
+        void prefetch(NEXT_IMAGES[route]);
+        void prefetch([OFFLINE_IMAGE]);
+        return prefetchScreens(route).then(() => route);
+      })
+      .then((route) => {
+        // Drawn under the splash while it shows, as soon as its code is in, the next screen opens at once.
         if (!shown) return;
         navigation.preload(route);
         preloaded = route;
