@@ -20,20 +20,18 @@ export function OrderDetailLines({ entry, size, address, pinSize, addressWidth }
   const lines = [entry.customerName ?? '', entry.paymentMethod ?? '', entry.deliveryTime ?? ''];
   if (entry.deliveryDay !== undefined) lines.push(entry.deliveryDay);
   if (!isNumberZero(entry.remainingAmount)) lines.push(jsonValueText(entry.remainingAmount));
-  const gap = { height: size.h(1) };
+  // Each gap is the margin above its line: a list draws many cards at once, each element counts.
+  const gap = { marginTop: size.h(1) };
   return (
     <View style={styles.lines}>
       {lines.map((line, i) => (
-        <View key={i}>
-          {i > 0 ? <View style={gap} /> : null}
-          <AppText style={styles.address}>{line}</AppText>
-        </View>
+        <AppText key={i} style={[styles.address, i > 0 && gap]}>
+          {line}
+        </AppText>
       ))}
-      <View style={gap} />
-      <View style={styles.addressRow}>
+      <View style={[styles.addressRow, gap]}>
         <Icon name="pin" size={size.sp(pinSize)} color={themeOne.primary} />
-        <View style={{ width: size.w(2) }} />
-        <AppText style={[styles.address, { width: size.w(addressWidth) }]}>{address}</AppText>
+        <AppText style={[styles.address, { width: size.w(addressWidth), marginStart: size.w(2) }]}>{address}</AppText>
       </View>
     </View>
   );

@@ -55,8 +55,9 @@ export function OrderScreenNew() {
       keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) => <CurrentOrderCard entry={item} texts={texts} size={size} onOpen={open} />}
-      // A card has at least six lines: enough to fill the screen at once, the rest in later batches.
-      initialNumToRender={Math.ceil(size.h(100) / 150)}
+      // Enough to fill the tab at once (the page's bar, switch and tab cards take 200 points at least,
+      // a card 150), the rest in later batches: each card drawn first delays the first.
+      initialNumToRender={Math.ceil((size.h(100) - 200) / 150)}
       windowSize={7}
     />
   );
@@ -76,8 +77,7 @@ export function CurrentOrderCard({ entry, texts, size, onOpen }: CardProps) {
   return (
     <View style={{ marginHorizontal: size.w(5), marginTop: size.h(2) }}>
       <OrderHeading entry={entry} texts={texts} size={size} />
-      <View style={{ height: size.h(2) }} />
-      <View style={styles.row}>
+      <View style={[styles.row, { marginTop: size.h(2) }]}>
         <OrderDetailLines entry={entry} size={size} address={entry.deliveryTo ?? ''} pinSize={12} addressWidth={55} />
         {id === undefined ? null : (
           <Pressable
