@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './intentLauncher';
 
 import { location } from './fakes/location';
 import { notifications } from './fakes/notifications';
@@ -9,7 +9,7 @@ import { notifications } from './fakes/notifications';
 jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('../../test/androidPlatform'));
 jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: async () => mockState.batteryOptimised }));
 // IntentLauncherModule.kt starts the activity for a result and rejects when the phone has none for it.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('./intentLauncher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-constants', () => ({ expoConfig: { android: { package: 'com.corvani.driver' } } }));
 
 const mockState = { foreground: true, precise: true, background: true, services: true, batteryOptimised: false, notifications: true };

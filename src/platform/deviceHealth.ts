@@ -1,6 +1,6 @@
 import * as Battery from 'expo-battery';
 import Constants from 'expo-constants';
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './intentLauncher';
 import { Linking, Platform } from 'react-native';
 
 import { location } from './location';

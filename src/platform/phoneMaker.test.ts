@@ -1,9 +1,9 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './intentLauncher';
 import { Linking, Platform } from 'react-native';
 
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({ __esModule: true, default: { ...jest.requireActual('../../test/androidPlatform').default, constants: {} } }));
 // IntentLauncherModule.kt rejects when no activity answers the intent (another maker's phone).
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('./intentLauncher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-constants', () => ({ expoConfig: { android: { package: 'com.corvani.driver' } } }));
 
 const { phoneMaker } = jest.requireActual<typeof import('./phoneMaker')>('./phoneMaker');

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './intentLauncher';
 import { Linking, Platform } from 'react-native';
 
 import type { PhoneMaker, PhoneMakerService } from './types';
