@@ -9,7 +9,7 @@ import { SocketProvider } from '../availability/SocketProvider';
 import { SwitchOfOnDriver } from '../availability/SwitchOfOnDriver';
 import { useTexts } from '../language/LocalizationContext';
 import { CompletedOrderScreen } from '../orders/CompletedOrderScreen';
-import { OrderScreenNew, OrdersLoading } from '../orders/OrderScreenNew';
+import { OrderScreenNew } from '../orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { askForNotificationsOnce } from '../notifications/askForNotifications';
 import { openDevelopmentPush } from '../notifications/developmentPush';
@@ -131,7 +131,7 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
       <SwitchOfOnDriver />
       <HomeTabCards texts={texts} highlighted={colors.orderTabIndex} onSelect={selectTab} />
       <View style={styles.tabs}>
-        {shownTabs.includes(0) ? <TabPage shown={tab === 0}>{opened ? <OrderScreenNew /> : <OrdersLoading />}</TabPage> : null}
+        {shownTabs.includes(0) ? <TabPage shown={tab === 0}><OrderScreenNew waiting={!opened} /></TabPage> : null}
         {shownTabs.includes(1) ? <TabPage shown={tab === 1}><CompletedOrderScreen visit={completedVisit} shown={tab === 1} /></TabPage> : null}
       </View>
       <HealthBand onSteps={() => navigation.navigate('BatteryHelpPage')} />

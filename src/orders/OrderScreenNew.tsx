@@ -14,14 +14,19 @@ import { useInFlight } from '../shell/useInFlight';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
 import { touchArea } from '../shell/touchArea';
-import { useWatchedHolder } from '../shell/useHolder';
+import { useRegistry, useWatch } from '../shell/useHolder';
 import type { DataUnderPro } from './DataUnderPro';
 import { DIVIDER_COLOR, OrderDetailLines, OrderHeading } from './OrderCardLines';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 
-/** The current orders tab. */
-export function OrderScreenNew() {
-  const orders = useWatchedHolder(ProviderOrderUnderPr);
+/**
+ * The current orders tab. `waiting`: its page is drawn ahead, preloaded, and the orders holder is not
+ * made yet, for its making asks for the orders.
+ */
+export function OrderScreenNew({ waiting = false }: { waiting?: boolean }) {
+  const registry = useRegistry();
+  const orders = waiting ? undefined : registry.lookup(ProviderOrderUnderPr);
+  useWatch(orders);
   const texts = useTexts();
   const size = useScreenSize();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -32,6 +37,7 @@ export function OrderScreenNew() {
   const open = useCallback(
     (id: number) =>
       run(async () => {
+        if (!orders) return;
         const outcome = await orders.getShowUnderProcess(texts.localeName, id);
         if (outcome === 'ok') navigation.navigate('TrackOrder');
         else if (outcome !== 'ended') toast.show(texts.orderOpenFailed);
@@ -39,19 +45,24 @@ export function OrderScreenNew() {
     [orders, texts, navigation, run],
   );
 
-  if (orders.isLoading) return <OrdersLoading />;
-  const list = orders.currentOrders;
-  if (list.length === 0) {
-    return (
-      <View style={styles.center}>
-        <AppText style={{ fontSize: size.sp(15), color: palette.black }}>{texts.noOrders + '..'}</AppText>
-      </View>
-    );
-  }
+  const loading = !orders || orders.isLoading;
+  const list = loading ? [] : orders.currentOrders;
+  // The list stands from the first drawing, with the spinner or the word in it while it is empty: the
+  // orders' reply then only adds the cards.
   return (
     <FlatList
       data={list}
       bounces
+      contentContainerStyle={list.length === 0 ? styles.grow : undefined}
+      ListEmptyComponent={
+        loading ? (
+          <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />
+        ) : (
+          <View style={styles.center}>
+            <AppText style={{ fontSize: size.sp(15), color: palette.black }}>{texts.noOrders + '..'}</AppText>
+          </View>
+        )
+      }
       keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) => <CurrentOrderCard entry={item} texts={texts} size={size} onOpen={open} />}
@@ -61,12 +72,6 @@ export function OrderScreenNew() {
       windowSize={7}
     />
   );
-}
-
-/** The tab while the current orders are on their way. */
-export function OrdersLoading() {
-  const texts = useTexts();
-  return <ActivityIndicator style={styles.center} color={themeOne.primary} accessibilityLabel={texts.loading} />;
 }
 
 type CardProps = { entry: DataUnderPro; texts: AppLocalizations; size: ScreenSize; onOpen: (id: number) => void };
@@ -102,6 +107,7 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   openArea: { flexShrink: 0 },

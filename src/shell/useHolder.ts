@@ -31,8 +31,9 @@ export function useHolderValue<T extends ChangeNotifier, V>(type: HolderType<T>,
   return useSyncExternalStore(subscribe, value, value);
 }
 
-export function useWatch(holder: ChangeNotifier): number {
-  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  const version = useCallback(() => holder.getVersion(), [holder]);
+/** Rebuilds the caller on each notification of the holder, if there is one yet. */
+export function useWatch(holder: ChangeNotifier | undefined): number {
+  const subscribe = useCallback((onChange: () => void) => holder?.addListener(onChange) ?? (() => undefined), [holder]);
+  const version = useCallback(() => holder?.getVersion() ?? -1, [holder]);
   return useSyncExternalStore(subscribe, version, version);
 }
