@@ -55,9 +55,11 @@ export function startupFlows(app: AppSessions): void {
 
     it('lays out the very first frame right to left when Arabic is stored', async () => {
       const session = await app.open({ storage: { language_code: '"ar"', countryCode: '""' } });
-      const logo = session.page.getByRole('img', { name: 'logo' });
-      await logo.waitFor();
-      expect(await logo.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      await session.page.getByRole('img', { name: 'logo' }).waitFor();
+      // In one go: the start replaces the splash's art as it goes, and a replaced element has no style.
+      const directions = await session.page.evaluate(() => Array.from(document.querySelectorAll('img[alt="logo"]'), (el) => getComputedStyle(el).direction));
+      expect(directions.length).toBeGreaterThan(0);
+      expect(directions.every((direction) => direction === 'rtl')).toBe(true);
     });
   });
 }
