@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { socketClient } from '../api/socketClient';
 import { preloadLists } from '../platform/lists';
 import { preloadable } from '../lib/preloadable';
+import type { RootStackParamList } from '../shell/routes';
 
 // The screens after sign-in come in a chunk of their own: the first load carries the login screen and
 // no more. They are fetched while the splash shows.
@@ -42,14 +43,14 @@ async function evaluateInTurn(names: ScreenName[]): Promise<void> {
 }
 
 type ScreenName = keyof typeof screens;
-const isScreen = (name: string): name is ScreenName => name in screens;
+const isScreen = (name: string): name is ScreenName => Object.hasOwn(screens, name);
 
 /**
  * Fetches every screen after sign-in, the lists they show and the socket client at once, settling when
  * they are in and the code of `next` (the screen to come) is evaluated; the other screens' code is
  * evaluated after it, one screen in each task.
  */
-export async function prefetchScreens(next?: string): Promise<void> {
+export async function prefetchScreens(next?: keyof RootStackParamList): Promise<void> {
   await Promise.all([import('./signedInScreens'), preloadLists(), socketClient()].map((load) => load.catch(() => undefined)));
   const first = next !== undefined && isScreen(next) ? [next] : [];
   await evaluateInTurn(first);
