@@ -51,5 +51,17 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/fakes/**', 'server/testServer.ts', 'server/testSockets.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: BOUNDARIES }] },
   },
+  {
+    // The bundler drops a package's unused exports only when the app names what it imports: a namespace
+    // import keeps them all (expo-notifications' namespace alone weighed 24 KB of the Android bundle).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/fakes/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportDeclaration[importKind!='type'][source.value=/^[^.]/] > ImportNamespaceSpecifier", message: 'Import the names used from a package, not its namespace.' },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'node_modules/*', 'server/data/*', '.expo/*'] },
 ]);

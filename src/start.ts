@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import * as NativeSplash from 'expo-splash-screen';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { App } from './App';
 import { onOrphanedPositions } from './availability/orphanedPositions';
@@ -14,6 +14,6 @@ export function start(): void {
   // The same for the location task: a reboot may start the bundle for it alone.
   setOrphanedPositionsHandler(onOrphanedPositions);
   // The launch screen stays until the app's own splash has drawn its first frame.
-  NativeSplash.preventAutoHideAsync().catch(() => undefined);
+  preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(App);
 }

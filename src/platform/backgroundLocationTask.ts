@@ -1,5 +1,5 @@
 import type { LocationObject } from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import { defineTask } from 'expo-task-manager';
 
 import type { Position } from './types';
 
@@ -27,7 +27,7 @@ export function clearBackgroundSink(own: Sink): void {
 
 // Defined when the entry module loads, as the task manager requires: Android may start the bundle
 // for this task alone, and then no reporting runs to take the positions.
-TaskManager.defineTask<{ locations: LocationObject[] }>(LIVE_LOCATION_TASK, async ({ data, error }) => {
+defineTask<{ locations: LocationObject[] }>(LIVE_LOCATION_TASK, async ({ data, error }) => {
   if (error) return sink?.onError(error);
   const positions = (data?.locations ?? []).map(({ coords, timestamp }) => ({ latitude: coords.latitude, longitude: coords.longitude, at: timestamp }));
   if (sink) positions.forEach(sink.onPosition);

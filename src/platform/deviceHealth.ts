@@ -1,4 +1,4 @@
-import * as Battery from 'expo-battery';
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
 import Constants from 'expo-constants';
 import { startActivityAsync } from './intentLauncher';
 import { Linking, Platform } from 'react-native';
@@ -43,7 +43,7 @@ export const deviceHealth: DeviceHealthService = {
     ];
     return found.filter((problem): problem is HealthProblem => problem !== undefined);
   },
-  batteryOptimised: async () => Platform.OS === 'android' && (await Battery.isBatteryOptimizationEnabledAsync()),
+  batteryOptimised: async () => Platform.OS === 'android' && (await isBatteryOptimizationEnabledAsync()),
   async openSetting(problem) {
     if (Platform.OS === 'android' && problem === 'batteryOptimised' && (await askExemption())) return 'opened';
     const action = Platform.OS === 'android' ? ANDROID_SETTING[problem] : undefined;

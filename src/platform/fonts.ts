@@ -1,5 +1,5 @@
 import { Metrophobic_400Regular } from '@expo-google-fonts/metrophobic';
-import * as Font from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 /** The app's one font family, loaded before the first frame. */
-export const loadAppFont = (): Promise<void> => Font.loadAsync({ Metrophobic: Metrophobic_400Regular });
+export const loadAppFont = (): Promise<void> => loadAsync({ Metrophobic: Metrophobic_400Regular });

@@ -1,27 +1,28 @@
-import * as Location from 'expo-location';
+import { Accuracy, ActivityType, PermissionStatus, getBackgroundPermissionsAsync, getCurrentPositionAsync, getForegroundPermissionsAsync, hasServicesEnabledAsync, hasStartedLocationUpdatesAsync, requestBackgroundPermissionsAsync, requestForegroundPermissionsAsync, startLocationUpdatesAsync, stopLocationUpdatesAsync } from 'expo-location';
+import type { LocationObject, LocationPermissionResponse, LocationTaskOptions } from 'expo-location';
 
 import { clearBackgroundSink, LIVE_LOCATION_TASK, setBackgroundSink } from './backgroundLocationTask';
 import type { Sink } from './backgroundLocationTask';
 import { stepsInTurn } from '../lib/inTurn';
 import type { LocationService, PermissionState, Position } from './types';
 
-function toState(response: Location.LocationPermissionResponse): PermissionState {
-  if (response.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
+function toState(response: LocationPermissionResponse): PermissionState {
+  if (response.status === PermissionStatus.GRANTED) return 'whileInUse';
   // Never asked yet reads as denied, so the first reading shows the system prompt.
-  if (response.status === Location.PermissionStatus.UNDETERMINED) return 'denied';
+  if (response.status === PermissionStatus.UNDETERMINED) return 'denied';
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-const toPosition = ({ coords }: Location.LocationObject): Position => ({ latitude: coords.latitude, longitude: coords.longitude });
+const toPosition = ({ coords }: LocationObject): Position => ({ latitude: coords.latitude, longitude: coords.longitude });
 
 // Values the background API needs, chosen for an 8-hour shift: a fix every 10 s or 25 m at most,
 // high accuracy (a driver on a street), no automatic pausing (a driver waits at doors and lights).
-const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
-  accuracy: Location.Accuracy.High,
+const BACKGROUND_OPTIONS: LocationTaskOptions = {
+  accuracy: Accuracy.High,
   timeInterval: 10_000,
   distanceInterval: 25,
   pausesUpdatesAutomatically: false,
-  activityType: Location.ActivityType.AutomotiveNavigation,
+  activityType: ActivityType.AutomotiveNavigation,
   showsBackgroundLocationIndicator: true,
 };
 
@@ -46,7 +47,7 @@ async function startTask(onPosition: (position: Position) => void, onError: (err
   const mine = (latestStart += 1);
   try {
     await inTurn(() =>
-      Location.startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: false } }),
+      startLocationUpdatesAsync(LIVE_LOCATION_TASK, { ...BACKGROUND_OPTIONS, foregroundService: { notificationTitle, notificationBody: '', killServiceOnDestroy: false } }),
     );
   } catch (error) {
     clearBackgroundSink(sink);
@@ -56,7 +57,7 @@ async function startTask(onPosition: (position: Position) => void, onError: (err
     clearBackgroundSink(sink);
     inTurn(async () => {
       if (mine !== latestStart) return;
-      if (await Location.hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)) await Location.stopLocationUpdatesAsync(LIVE_LOCATION_TASK);
+      if (await hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)) await stopLocationUpdatesAsync(LIVE_LOCATION_TASK);
     }).catch(onError);
   };
 }
@@ -70,12 +71,12 @@ type OnError = (error: unknown, ended: boolean) => void;
  */
 async function startSource(onPosition: (position: Position) => void, onError: OnError, notificationTitle: string): Promise<() => void> {
   const goesOn = (error: unknown) => onError(error, false);
-  if (await Location.hasServicesEnabledAsync()) return startTask(onPosition, goesOn, notificationTitle);
+  if (await hasServicesEnabledAsync()) return startTask(onPosition, goesOn, notificationTitle);
   let stopped = false;
   let starting = false;
   let stopTask: (() => void) | undefined;
   const check = setInterval(() => {
-    Location.hasServicesEnabledAsync().then(async (on) => {
+    hasServicesEnabledAsync().then(async (on) => {
       // A slow answer may overlap the next check's: only one starts the task.
       if (!on || stopped || starting) return;
       starting = true;
@@ -99,32 +100,32 @@ async function startSource(onPosition: (position: Position) => void, onError: On
 let asking: Promise<PermissionState> | undefined;
 
 export const location = {
-  checkPermission: async () => toState(await Location.getForegroundPermissionsAsync()),
+  checkPermission: async () => toState(await getForegroundPermissionsAsync()),
   requestPermission() {
-    asking ??= Location.requestForegroundPermissionsAsync()
+    asking ??= requestForegroundPermissionsAsync()
       .then(toState)
       .finally(() => (asking = undefined));
     return asking;
   },
   async checkBackgroundPermission() {
-    const response = await Location.getBackgroundPermissionsAsync();
+    const response = await getBackgroundPermissionsAsync();
     return response.granted ? 'always' : toState(response);
   },
   async requestBackgroundPermission() {
-    const response = await Location.requestBackgroundPermissionsAsync();
+    const response = await requestBackgroundPermissionsAsync();
     return response.granted ? 'always' : toState(response);
   },
-  servicesEnabled: () => Location.hasServicesEnabledAsync(),
+  servicesEnabled: () => hasServicesEnabledAsync(),
   async precise() {
-    const { android, ios } = await Location.getForegroundPermissionsAsync();
+    const { android, ios } = await getForegroundPermissionsAsync();
     return android?.accuracy !== 'coarse' && ios?.accuracy !== 'reduced';
   },
   stopUpdates: () =>
     inTurn(async () => {
       latestStart += 1;
-      if (await Location.hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)) await Location.stopLocationUpdatesAsync(LIVE_LOCATION_TASK);
+      if (await hasStartedLocationUpdatesAsync(LIVE_LOCATION_TASK)) await stopLocationUpdatesAsync(LIVE_LOCATION_TASK);
     }),
-  currentPosition: async () => toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
+  currentPosition: async () => toPosition(await getCurrentPositionAsync({ accuracy: Accuracy.High })),
   watchPositions(onPosition, onError, notice) {
     let stop: (() => void) | undefined;
     let stopped = false;

@@ -1,4 +1,5 @@
-import * as Notifications from 'expo-notifications';
+import { AndroidAudioUsage, AndroidImportance, AndroidNotificationPriority, PermissionStatus, addNotificationResponseReceivedListener, getNotificationChannelAsync, getPermissionsAsync, requestPermissionsAsync, scheduleNotificationAsync, setNotificationChannelAsync, setNotificationHandler } from 'expo-notifications';
+import type { NotificationChannelInput, NotificationPermissionsStatus, NotificationTrigger } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { DeviceNotificationService, NotificationChannel, NotificationPermission } from './types';
@@ -11,37 +12,37 @@ const created = new Set<string>();
 // Sound files go in as "arrive_driver.wav" and are named without the extension on the device.
 const soundOf = (channel: NotificationChannel) => (channel.sound === 'default' ? 'default' : channel.sound ? `${channel.sound}.wav` : null);
 
-const isRemote = (trigger: Notifications.NotificationTrigger) => trigger !== null && 'type' in trigger && trigger.type === 'push';
+const isRemote = (trigger: NotificationTrigger) => trigger !== null && 'type' in trigger && trigger.type === 'push';
 
-function toPermission({ granted, canAskAgain, status }: Notifications.NotificationPermissionsStatus): NotificationPermission {
+function toPermission({ granted, canAskAgain, status }: NotificationPermissionsStatus): NotificationPermission {
   if (granted) return 'granted';
-  return status === Notifications.PermissionStatus.UNDETERMINED && canAskAgain ? 'undetermined' : 'denied';
+  return status === PermissionStatus.UNDETERMINED && canAskAgain ? 'undetermined' : 'denied';
 }
 
-function channelInput(channel: NotificationChannel): Notifications.NotificationChannelInput {
+function channelInput(channel: NotificationChannel): NotificationChannelInput {
   return {
     name: channel.name,
     description: channel.description ?? null,
-    importance: channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
+    importance: channel.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
     sound: soundOf(channel),
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
     showBadge: channel.badge,
-    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
   };
 }
 
 export const notifications = {
   hasChannels: Platform.OS === 'android',
-  permission: async () => toPermission(await Notifications.getPermissionsAsync()),
-  requestPermission: async () => toPermission(await Notifications.requestPermissionsAsync()),
+  permission: async () => toPermission(await getPermissionsAsync()),
+  requestPermission: async () => toPermission(await requestPermissionsAsync()),
   async createChannel(channel) {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(channel.id, channelInput(channel));
+    await setNotificationChannelAsync(channel.id, channelInput(channel));
     created.add(channel.id);
   },
   async setForegroundPresentation({ alert, badge, sound }) {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       // iOS hands the push message itself here too: only the app's own local notification is shown,
       // or every message would show twice.
       handleNotification: async ({ request }) =>
@@ -51,17 +52,17 @@ export const notifications = {
     });
   },
   async show({ identifier, title, body, channel }) {
-    if (Platform.OS === 'android' && !created.has(channel.id) && !(await Notifications.getNotificationChannelAsync(channel.id))) {
+    if (Platform.OS === 'android' && !created.has(channel.id) && !(await getNotificationChannelAsync(channel.id))) {
       await notifications.createChannel(channel);
     }
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: String(identifier),
       content: {
         title: title ?? null,
         body: body ?? null,
         data: { payload: '' },
         sound: soundOf(channel) ?? false,
-        priority: Notifications.AndroidNotificationPriority.MAX,
+        priority: AndroidNotificationPriority.MAX,
         vibrate: channel.vibration ? [0, 250, 250, 250] : undefined,
         color: ACCENT,
         autoDismiss: true,
@@ -71,7 +72,7 @@ export const notifications = {
     });
   },
   onOpened(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener(() => listener());
+    const subscription = addNotificationResponseReceivedListener(() => listener());
     return () => subscription.remove();
   },
 } satisfies DeviceNotificationService;

@@ -1,4 +1,4 @@
-import * as NativeSplash from 'expo-splash-screen';
+import { hideAsync } from 'expo-splash-screen';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashLogo } from './SplashLogo';
@@ -11,7 +11,7 @@ let nativeSplashHidden = false;
 function hideNativeSplash(): void {
   if (nativeSplashHidden) return;
   nativeSplashHidden = true;
-  NativeSplash.hideAsync().catch(() => undefined);
+  hideAsync().catch(() => undefined);
 }
 
 /**
