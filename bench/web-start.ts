@@ -116,7 +116,10 @@ type Marks = { firstPaint: number; appFrame: number; usable: number; blank: numb
 type Network = 'loopback' | 'phone' | 'phone, CPU/4';
 
 // BENCH_NETWORKS narrows the run (names separated by ";"), BENCH_ANDROID=0 leaves out the Android exports.
-const NETWORKS = (process.env.BENCH_NETWORKS?.split(';') ?? ['loopback', 'phone', 'phone, CPU/4']) as Network[];
+const ALL_NETWORKS: Network[] = ['loopback', 'phone', 'phone, CPU/4'];
+const NETWORKS = (process.env.BENCH_NETWORKS?.split(';') ?? ALL_NETWORKS) as Network[];
+const unknown = NETWORKS.filter((name) => !ALL_NETWORKS.includes(name));
+if (unknown.length > 0) throw new Error(`BENCH_NETWORKS: no network named ${unknown.join(', ')}; the names are ${ALL_NETWORKS.join('; ')}`);
 const ANDROID = process.env.BENCH_ANDROID !== '0';
 
 const PHONE = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 };
