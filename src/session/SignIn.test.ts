@@ -16,4 +16,17 @@ describe('a sign-in', () => {
     expect(await signIn.call('underProcessDriver', { lang: 'en' })).toEqual({ kind: 'ended' });
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
   });
+
+  it("sends a request within the caller's task once it has read its token", async () => {
+    // A page that opens asks in the task that draws it: its request leaves before the drawing, not after.
+    await (await loadPreferences()).setString(TOKEN_KEY, 'tok-1');
+    const signIn = newSignIn();
+    await signIn.currentToken();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const reply = signIn.call('underProcessDriver', { lang: 'en' });
+    expect(sent).toHaveBeenCalledTimes(1);
+    sent.mockRestore();
+    expect((await reply).kind).toBe('ok');
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-1');
+  });
 });

@@ -49,7 +49,9 @@ export class SignIn extends ChangeNotifier {
 
   /** A request of this sign-in; a refusal of its token ends it, and the caller gets `ended`. */
   async call<N extends EndpointName>(name: N, args: EndpointArgs<N>, payload: Omit<Payload, 'token'> = {}): Promise<ApiResult> {
-    const token = await this.currentToken();
+    // A token already read goes out within the caller's task: the orders of a page that opens leave
+    // before the page is drawn, not after it.
+    const token = this.ended ? undefined : (this.token ?? (await this.currentToken()));
     const result = await callEndpoint(name, args, { ...payload, token });
     if (result.kind === 'ended' && result.refused) await this.end('refused');
     return result;
