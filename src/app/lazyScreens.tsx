@@ -30,19 +30,33 @@ export const BatteryHelpPage = screens.BatteryHelpPage.Component;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function evaluateInTurn(names: ScreenName[]): Promise<void> {
-  for (const name of names) {
-    const parts = name === 'HomeDeliverPage' ? await import('./signedInScreens').then((chunk) => chunk.homeParts, () => []) : [];
-    for (const part of parts) {
-      part();
-      await nextTask();
-    }
-    await screens[name].preload().catch(() => undefined);
+type ScreenName = keyof typeof screens;
+
+async function evaluateInSteps(name: ScreenName): Promise<void> {
+  const parts = name === 'HomeDeliverPage' ? (await import('./signedInScreens')).homeParts : [];
+  for (const part of parts) {
+    part();
     await nextTask();
   }
+  await screens[name].preload();
+  await nextTask();
 }
 
-type ScreenName = keyof typeof screens;
+// A screen's code is evaluated once, whoever asks first; one that failed (its chunk lost with the
+// network) is tried again at the next asking.
+const evaluations = new Map<ScreenName, Promise<void>>();
+function evaluate(name: ScreenName): Promise<void> {
+  const known = evaluations.get(name);
+  if (known) return known;
+  const evaluation = evaluateInSteps(name).catch(() => void evaluations.delete(name));
+  evaluations.set(name, evaluation);
+  return evaluation;
+}
+
+async function evaluateInTurn(names: ScreenName[]): Promise<void> {
+  for (const name of names) await evaluate(name);
+}
+
 const isScreen = (name: string): name is ScreenName => Object.hasOwn(screens, name);
 
 /**

@@ -6,7 +6,9 @@ import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { SETTINGS_PROBLEM } from '../shell/AppConfig';
 import { debugLog } from '../shell/debugLog';
-import { loadPreferences, preferencesWithin } from '../shell/PreferenceStore';
+import { loadPreferences, preferencesWithin, TOKEN_KEY } from '../shell/PreferenceStore';
+import { prefetchScreens } from './lazyScreens';
+import { splashRoute } from './splashRoute';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`${what} failed: `, String(error));
 
@@ -30,5 +32,8 @@ export async function main(): Promise<void> {
   // Awaited before the first frame, or the stored language flickers in after it.
   await AppLanguage._appLanguage.fetchLocale().catch(logFailure('language fetch'));
   // The splash routes from the store as it stands when it ends; loaded here, it answers at once.
-  await loadPreferences();
+  const store = await loadPreferences();
+  // A stored sign-in leads to the home page, whose code is then evaluated beside the app's first
+  // drawing, a step a task: on a slow phone the splash has the page drawn ahead by its end.
+  if (splashRoute(store.getString(TOKEN_KEY), store.getInt('isfirstLogin')) === 'HomeDeliverPage') void prefetchScreens('HomeDeliverPage');
 }
