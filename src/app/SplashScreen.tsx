@@ -55,8 +55,6 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         // All at once: a connection may go as soon as the splash ends, and each round trip is long on a phone.
         void prefetch(NEXT_IMAGES[route]);
         void prefetch([OFFLINE_IMAGE]);
-        // Read from the device, no request: the home page's first request then leaves as it opens.
-        if (route === 'HomeDeliverPage') void registry.lookup(SignIn).currentToken();
         return prefetchScreens(route).then(() => route);
       })
       .then((route) => {

@@ -21,7 +21,6 @@ describe('a sign-in', () => {
     // A page that opens asks in the task that draws it: its request leaves before the drawing, not after.
     await (await loadPreferences()).setString(TOKEN_KEY, 'tok-1');
     const signIn = newSignIn();
-    await signIn.currentToken();
     const sent = jest.spyOn(globalThis, 'fetch');
     const reply = signIn.call('underProcessDriver', { lang: 'en' });
     expect(sent).toHaveBeenCalledTimes(1);

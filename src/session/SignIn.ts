@@ -5,6 +5,7 @@ import type { ApiResult, Payload } from '../api/callEndpoint';
 import type { EndpointArgs, EndpointName } from '../api/endpoints';
 import { SocketConnection } from '../api/SocketConnection';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { loadedPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 
 /** How a sign-in ends: the driver logged out, or the backend no longer accepts its token. */
 export type SignInEnding = 'logout' | 'refused';
@@ -47,11 +48,17 @@ export class SignIn extends ChangeNotifier {
     return this.ended ? undefined : this.token;
   }
 
+  // From a loaded store the request goes out within the caller's task: the orders of a page that opens
+  // leave before the page is drawn, not after it.
+  private tokenAtOnce(): string | undefined {
+    if (this.ended) return undefined;
+    this.token ??= loadedPreferences()?.getString(TOKEN_KEY);
+    return this.token;
+  }
+
   /** A request of this sign-in; a refusal of its token ends it, and the caller gets `ended`. */
   async call<N extends EndpointName>(name: N, args: EndpointArgs<N>, payload: Omit<Payload, 'token'> = {}): Promise<ApiResult> {
-    // A token already read goes out within the caller's task: the orders of a page that opens leave
-    // before the page is drawn, not after it.
-    const token = this.ended ? undefined : (this.token ?? (await this.currentToken()));
+    const token = this.tokenAtOnce() ?? (await this.currentToken());
     const result = await callEndpoint(name, args, { ...payload, token });
     if (result.kind === 'ended' && result.refused) await this.end('refused');
     return result;

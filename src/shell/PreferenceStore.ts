@@ -135,11 +135,23 @@ function decode(raw: string): Value | undefined {
 }
 
 let loading: Promise<PreferenceStore> | null = null;
+let loaded: PreferenceStore | undefined;
 
 /** The one store of the process; concurrent first calls share one load. */
 export function loadPreferences(): Promise<PreferenceStore> {
-  loading ??= openWhenReadable();
+  if (!loading) {
+    const load = openWhenReadable();
+    loading = load;
+    void load.then((store) => {
+      if (loading === load) loaded = store;
+    });
+  }
   return loading;
+}
+
+/** The store once loaded, for a read that must not wait a task; undefined until then. */
+export function loadedPreferences(): PreferenceStore | undefined {
+  return loaded;
 }
 
 // A store that cannot be read yet (an iPhone relaunched in the background before its first unlock)
@@ -190,4 +202,5 @@ export function preferencesWithin(ms = STORE_WAIT_MS): Promise<PreferenceStore> 
 /** Drops the loaded copy so the next load reads the device again (a new process, in tests). */
 export function discardLoadedPreferences(): void {
   loading = null;
+  loaded = undefined;
 }
