@@ -2,6 +2,7 @@ import type { Manager } from 'socket.io-client';
 
 import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
 import { Backoff } from '../lib/backoff';
+import { whenIdle } from '../lib/whenIdle';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import { bearer } from './authorization';
@@ -9,6 +10,9 @@ import type { ChannelOptions } from './SocketChannel';
 import { SocketChannel } from './SocketChannel';
 import { socketClient } from './socketClient';
 import { SOCKET_TRANSPORTS } from './socketTransports';
+
+/** How long a first handshake waits, at most, for a moment free of drawing. */
+export const HANDSHAKE_IDLE_WAIT_MS = 1000;
 
 /**
  * One sign-in's connection to the socket server: one Manager made for its token (never the client's
@@ -93,6 +97,9 @@ export class SocketConnection {
       this.manager = undefined;
       throw error;
     }
+    // The handshake waits for a moment free of drawing: a page that opens asks for its orders in the
+    // same task, and their reply is drawn before the handshake's is read.
+    await whenIdle(HANDSHAKE_IDLE_WAIT_MS);
     if (this.closed || token === undefined) return undefined;
     return new ManagerClass(`${SOCKET_SERVER_URL}:${SOCKET_PORT}`, {
       transports: SOCKET_TRANSPORTS,
