@@ -28,8 +28,25 @@ export function AppImage({ source, style, contentFit = 'contain', tintColor, acc
   return domElement('img', { src: uri, alt: accessibilityLabel ?? '', draggable: false, style: [styles.image, contentFit === 'none' ? styles.none : styles.contain, style] });
 }
 
+// An icon is drawn as a mask, and a screen drawn ahead is hidden, not laid out: its masks would be
+// loaded, each SVG parsed as a document of its own, only as it shows. A mask held on an element laid
+// out of sight is parsed while the splash shows, and the screen's masks find it in the page's cache.
+const masks = new Set<string>();
+
+function holdAsMask(uri: string): void {
+  if (masks.has(uri) || typeof document === 'undefined') return;
+  masks.add(uri);
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  Object.assign(holder.style, { position: 'fixed', left: '0', top: '0', width: '1px', height: '1px', visibility: 'hidden', pointerEvents: 'none', maskImage: `url("${uri}")` });
+  document.body.appendChild(holder);
+}
+
 export function prefetchImage(uri: string): Promise<boolean> {
-  return Image.prefetch(uri);
+  if (!/\.svg(\?|$)/.test(uri)) return Image.prefetch(uri);
+  holdAsMask(uri);
+  // Its reply says whether it can be had; an image element would parse it once more.
+  return fetch(uri).then((reply) => reply.ok, () => false);
 }
 
 const styles = StyleSheet.create({
