@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { socketClient } from '../api/socketClient';
 import { preloadLists } from '../platform/lists';
 import { preloadable } from '../lib/preloadable';
+import { whenIdle } from '../lib/whenIdle';
 import type { RootStackParamList } from '../shell/routes';
 
 // The screens after sign-in come in a chunk of their own: the first load carries the login screen and
@@ -32,29 +33,34 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type ScreenName = keyof typeof screens;
 
-async function evaluateInSteps(name: ScreenName): Promise<void> {
+// Code not needed for the next screen waits for moments with nothing else to do: it would slow the
+// drawing of the screen ahead, which then might not be done by the splash's end.
+const LATER_WAIT_MS = 3000;
+const idleMoment = () => whenIdle(LATER_WAIT_MS);
+
+async function evaluateInSteps(name: ScreenName, pause: () => Promise<unknown>): Promise<void> {
   const parts = name === 'HomeDeliverPage' ? (await import('./signedInScreens')).homeParts : [];
   for (const part of parts) {
     part();
-    await nextTask();
+    await pause();
   }
   await screens[name].preload();
-  await nextTask();
+  await pause();
 }
 
 // A screen's code is evaluated once, whoever asks first; one that failed (its chunk lost with the
 // network) is tried again at the next asking.
 const evaluations = new Map<ScreenName, Promise<void>>();
-function evaluate(name: ScreenName): Promise<void> {
+function evaluate(name: ScreenName, pause: () => Promise<unknown>): Promise<void> {
   const known = evaluations.get(name);
   if (known) return known;
-  const evaluation = evaluateInSteps(name).catch(() => void evaluations.delete(name));
+  const evaluation = evaluateInSteps(name, pause).catch(() => void evaluations.delete(name));
   evaluations.set(name, evaluation);
   return evaluation;
 }
 
-async function evaluateInTurn(names: ScreenName[]): Promise<void> {
-  for (const name of names) await evaluate(name);
+async function evaluateInTurn(names: ScreenName[], pause: () => Promise<unknown>): Promise<void> {
+  for (const name of names) await evaluate(name, pause);
 }
 
 const isScreen = (name: string): name is ScreenName => Object.hasOwn(screens, name);
@@ -62,11 +68,12 @@ const isScreen = (name: string): name is ScreenName => Object.hasOwn(screens, na
 /**
  * Fetches every screen after sign-in, the lists they show and the socket client at once, settling when
  * they are in and the code of `next` (the screen to come) is evaluated; the other screens' code is
- * evaluated after it, one screen in each task.
+ * evaluated after it, a step at each idle moment.
  */
 export async function prefetchScreens(next?: keyof RootStackParamList): Promise<void> {
   await Promise.all([import('./signedInScreens'), preloadLists(), socketClient()].map((load) => load.catch(() => undefined)));
   const first = next !== undefined && isScreen(next) ? [next] : [];
-  await evaluateInTurn(first);
-  void evaluateInTurn((Object.keys(screens) as ScreenName[]).filter((name) => !first.includes(name)));
+  await evaluateInTurn(first, nextTask);
+  const later = (Object.keys(screens) as ScreenName[]).filter((name) => !first.includes(name));
+  void idleMoment().then(() => evaluateInTurn(later, idleMoment));
 }
