@@ -1,9 +1,20 @@
 import type { AppSessions } from './browser';
 import { admin } from './browser';
 import { REST_URL } from './settings';
+import { until } from '../test/until';
 import { signIn } from './signIn';
 
 const ODD_AMOUNT = { toString: 1 };
+
+const ordersChannelConnects = async () => ((await admin('/sockets')) as { connects: Record<string, number> }).connects['/socket/orderGet'] ?? 0;
+
+/** Signs in and waits for the current orders and for the orders channel: a frame reaches only a connected channel. */
+async function homeWithChannel(page: Parameters<typeof signIn>[0]): Promise<void> {
+  const before = await ordersChannelConnects();
+  await signIn(page, 'driver');
+  await page.getByText('#Order 3').waitFor();
+  await until(async () => (await ordersChannelConnects()) > before);
+}
 
 export function hostileBackendFlows(app: AppSessions): void {
   describe('a backend that sends what the app cannot read, in the browser', () => {
@@ -16,8 +27,7 @@ export function hostileBackendFlows(app: AppSessions): void {
         reply.data[0]!.remaining_amount = ODD_AMOUNT;
         await route.fulfill({ json: reply });
       });
-      await signIn(page, 'driver');
-      await page.getByText('#Order 3').waitFor();
+      await homeWithChannel(page);
       await admin('/frames', { driver: 'driver', orders: [{ id: 901, customer_name: 'Odd amount', delivery_to: 'Karrada', remaining_amount: ODD_AMOUNT }] });
       await page.getByText('Odd amount').waitFor();
       await page.getByText('#Order 2').waitFor();
@@ -29,8 +39,7 @@ export function hostileBackendFlows(app: AppSessions): void {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-      await signIn(page, 'driver');
-      await page.getByText('#Order 3').waitFor();
+      await homeWithChannel(page);
       await admin('/frames', { driver: 'driver', order: { customer_name: 'Burst', delivery_to: 'Mansour', remaining_amount: 0 }, count: 400, firstId: 5000 });
       // The newest is on top.
       await page.getByText('#Order 5399').waitFor();
