@@ -39,6 +39,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 
 export const admin = adminClient(REST_URL, E2E.adminToken);
 
+/** Connections the backend has seen so far on each socket namespace. */
+export async function socketConnects(): Promise<Record<string, number>> {
+  return ((await admin('/sockets')) as { connects: Record<string, number> }).connects;
+}
+
 /**
  * One browser for the file and a fresh context (profile) for each test, closed after it:
  * `const app = appSessions(); … const { page } = await app.open();`

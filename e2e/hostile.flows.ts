@@ -1,12 +1,12 @@
 import type { AppSessions } from './browser';
-import { admin } from './browser';
+import { admin, socketConnects } from './browser';
 import { REST_URL } from './settings';
 import { until } from '../test/until';
 import { signIn } from './signIn';
 
 const ODD_AMOUNT = { toString: 1 };
 
-const ordersChannelConnects = async () => ((await admin('/sockets')) as { connects: Record<string, number> }).connects['/socket/orderGet'] ?? 0;
+const ordersChannelConnects = async () => (await socketConnects())['/socket/orderGet'] ?? 0;
 
 /** Signs in and waits for the current orders and for the orders channel: a frame reaches only a connected channel. */
 async function homeWithChannel(page: Parameters<typeof signIn>[0]): Promise<void> {

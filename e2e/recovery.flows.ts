@@ -2,14 +2,14 @@ import type { Page, Request } from 'playwright-core';
 
 import { until } from '../test/until';
 import type { AppSessions } from './browser';
-import { admin } from './browser';
+import { admin, socketConnects } from './browser';
 import { signIn } from './signIn';
 
 const CHANNELS = ['/socket/live-location', '/socket/orderGet'];
 
 /** Connects the backend has seen on the app's two channels so far. */
 async function channelConnects(): Promise<number> {
-  const { connects } = (await admin('/sockets')) as { connects: Record<string, number> };
+  const connects = await socketConnects();
   return CHANNELS.reduce((sum, namespace) => sum + (connects[namespace] ?? 0), 0);
 }
 

@@ -1,10 +1,10 @@
 import type { AppSessions } from './browser';
-import { admin } from './browser';
+import { admin, socketConnects } from './browser';
 import { until } from '../test/until';
 import { signIn } from './signIn';
 
 const NOTICE = /^No position has reached the shop since/;
-const liveLocationConnects = async () => ((await admin('/sockets')) as { connects: Record<string, number> }).connects['/socket/live-location'] ?? 0;
+const liveLocationConnects = async () => (await socketConnects())['/socket/live-location'] ?? 0;
 
 export function silenceFlows(app: AppSessions): void {
   describe('the silence notice in the browser', () => {

@@ -11,8 +11,8 @@ import { SocketChannel } from './SocketChannel';
 import { socketClient } from './socketClient';
 import { SOCKET_TRANSPORTS } from './socketTransports';
 
-/** How long a first handshake waits, at most, for a moment free of drawing. */
-export const HANDSHAKE_IDLE_WAIT_MS = 1000;
+/** How long a handshake waits, at most, for a moment free of drawing. */
+const HANDSHAKE_IDLE_WAIT_MS = 1000;
 
 /**
  * One sign-in's connection to the socket server: one Manager made for its token (never the client's

@@ -5,13 +5,13 @@ import { launchScreen } from '../platform/launchScreen';
 import { prefetchImage } from '../shell/AppImage';
 import { iconAsset } from '../shell/Icon';
 import type { ScreenProps } from '../shell/routes';
-import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { loadPreferences } from '../shell/PreferenceStore';
 import { SignIn } from '../session/SignIn';
 import type { Registry } from '../shell/Registry';
 import { useRegistry } from '../shell/useHolder';
 import { SplashArt } from '../shell/SplashArt';
 import { prefetchScreens } from './lazyScreens';
-import { SPLASH_DELAY_MS, splashRoute } from './splashRoute';
+import { SPLASH_DELAY_MS, splashRoute, storedRoute } from './splashRoute';
 
 export { SPLASH_DELAY_MS };
 
@@ -32,7 +32,7 @@ const OFFLINE_IMAGE = require('../../assets/images/wifi_no.gif');
 // replaced in this run is the sign-in's.
 type Route = ReturnType<typeof splashRoute>;
 const routeNow = (registry: Registry): Promise<Route> =>
-  loadPreferences().then((store) => splashRoute(store.getString(TOKEN_KEY), registry.lookup(SignIn).passwordReplaced ? 1 : store.getInt('isfirstLogin')));
+  loadPreferences().then((store) => storedRoute(store, registry.lookup(SignIn).passwordReplaced));
 const prefetch = (modules: number[]) => Promise.all(modules.map((module) => prefetchImage(Asset.fromModule(module).uri).catch(() => false)));
 
 /**

@@ -6,9 +6,9 @@ import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { SETTINGS_PROBLEM } from '../shell/AppConfig';
 import { debugLog } from '../shell/debugLog';
-import { loadPreferences, preferencesWithin, TOKEN_KEY } from '../shell/PreferenceStore';
+import { loadPreferences, preferencesWithin } from '../shell/PreferenceStore';
 import { prefetchScreens } from './lazyScreens';
-import { splashRoute } from './splashRoute';
+import { storedRoute } from './splashRoute';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`${what} failed: `, String(error));
 
@@ -35,5 +35,5 @@ export async function main(): Promise<void> {
   const store = await loadPreferences();
   // A stored sign-in leads to the home page, whose code is then evaluated beside the app's first
   // drawing, a step a task: on a slow phone the splash has the page drawn ahead by its end.
-  if (splashRoute(store.getString(TOKEN_KEY), store.getInt('isfirstLogin')) === 'HomeDeliverPage') void prefetchScreens('HomeDeliverPage');
+  if (storedRoute(store) === 'HomeDeliverPage') void prefetchScreens('HomeDeliverPage');
 }

@@ -1,11 +1,10 @@
 import type { Lang } from '../api/ApiPaths';
-import { storedToken } from '../api/authorization';
+import { storedToken, storedTokenNow } from '../api/authorization';
 import { callEndpoint } from '../api/callEndpoint';
 import type { ApiResult, Payload } from '../api/callEndpoint';
 import type { EndpointArgs, EndpointName } from '../api/endpoints';
 import { SocketConnection } from '../api/SocketConnection';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
-import { loadedPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 
 /** How a sign-in ends: the driver logged out, or the backend no longer accepts its token. */
 export type SignInEnding = 'logout' | 'refused';
@@ -52,7 +51,7 @@ export class SignIn extends ChangeNotifier {
   // leave before the page is drawn, not after it.
   private tokenAtOnce(): string | undefined {
     if (this.ended) return undefined;
-    this.token ??= loadedPreferences()?.getString(TOKEN_KEY);
+    this.token ??= storedTokenNow();
     return this.token;
   }
 

@@ -44,9 +44,17 @@ function holdAsMask(uri: string): void {
 
 export function prefetchImage(uri: string): Promise<boolean> {
   if (!/\.svg(\?|$)/.test(uri)) return Image.prefetch(uri);
-  holdAsMask(uri);
-  // Its reply says whether it can be had; an image element would parse it once more.
-  return fetch(uri).then((reply) => reply.ok, () => false);
+  // Fetched once, whole, into the cache the mask then loads from; an image element would parse it once
+  // more. One that failed is held at a later prefetch.
+  return fetch(uri).then(
+    async (reply) => {
+      if (!reply.ok) return false;
+      await reply.arrayBuffer();
+      holdAsMask(uri);
+      return true;
+    },
+    () => false,
+  );
 }
 
 const styles = StyleSheet.create({
