@@ -11,7 +11,8 @@ import type { Registry } from '../shell/Registry';
 import { useRegistry } from '../shell/useHolder';
 import { SplashArt } from '../shell/SplashArt';
 import { prefetchScreens } from './lazyScreens';
-import { SPLASH_DELAY_MS, splashRoute, storedRoute } from './splashRoute';
+import { SPLASH_DELAY_MS, splashRoute } from './splashRoute';
+import { storedRoute } from './storedRoute';
 
 export { SPLASH_DELAY_MS };
 

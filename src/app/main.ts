@@ -8,7 +8,7 @@ import { SETTINGS_PROBLEM } from '../shell/AppConfig';
 import { debugLog } from '../shell/debugLog';
 import { loadPreferences, preferencesWithin } from '../shell/PreferenceStore';
 import { prefetchScreens } from './lazyScreens';
-import { storedRoute } from './splashRoute';
+import { storedRoute } from './storedRoute';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`${what} failed: `, String(error));
 
