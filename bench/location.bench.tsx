@@ -10,6 +10,7 @@ import { Server } from 'socket.io';
 import { SignIn } from '../src/session/SignIn';
 import { SocketProvider } from '../src/availability/SocketProvider';
 import { location } from '../src/platform/fakes/location';
+import { loadPreferences, TOKEN_KEY } from '../src/shell/PreferenceStore';
 import { fileHost, TEST_PORTS } from '../test/testAddress';
 
 const POSITIONS = Number(process.env.BENCH_POSITIONS ?? 10_000);
@@ -45,6 +46,8 @@ function receiver() {
 async function run(label: string, outage: boolean, baseline?: number) {
   const server = receiver();
   await server.listen();
+  // A connection is made only for a stored sign-in; the receiver takes any token.
+  await (await loadPreferences()).setString(TOKEN_KEY, 'bench');
   const signIn = new SignIn({ onEnd: async () => undefined, lang: () => 'en' });
   const holder = new SocketProvider(signIn);
   holder.socketInit();

@@ -11,6 +11,7 @@ import { testSocketServer } from '../test/socketServer';
 import { OrderScreenNew } from '../src/orders/OrderScreenNew';
 import { ProviderOrderUnderPr } from '../src/orders/ProviderOrderUnderPr';
 import { providersGroup } from '../src/app/Providers';
+import { loadPreferences, TOKEN_KEY } from '../src/shell/PreferenceStore';
 import { Registry } from '../src/shell/Registry';
 import { RegistryContext } from '../src/shell/useHolder';
 
@@ -31,6 +32,8 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
 
 async function heldHolder(size: number): Promise<Registry> {
   rest.reply = () => ({ body: JSON.stringify({ status: true, status_number: 'S200', data: Array.from({ length: size }, (_, i) => entry(i + 1)) }) });
+  // The orders are asked for and their channel made only for a stored sign-in; the servers take any token.
+  await (await loadPreferences()).setString(TOKEN_KEY, 'bench');
   const registry = new Registry(providersGroup());
   const holder = registry.lookup(ProviderOrderUnderPr);
   while (holder.isLoading || !holder.sockett?.connected) await tick();
