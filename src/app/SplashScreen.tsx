@@ -51,19 +51,22 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     let shown = true;
     let preloaded: Route | undefined;
-    void routeNow(registry)
-      .then((route) => {
-        // All at once: a connection may go as soon as the splash ends, and each round trip is long on a phone.
-        void prefetch(NEXT_IMAGES[route]);
-        void prefetch([OFFLINE_IMAGE]);
-        return prefetchScreens(route).then(() => route);
-      })
-      .then((route) => {
-        // Drawn under the splash while it shows, as soon as its code is in, the next screen opens at once.
-        if (!shown) return;
-        navigation.preload(route);
-        preloaded = route;
-      });
+    const prepareNext = () =>
+      routeNow(registry)
+        .then((route) => {
+          // All at once: a connection may go as soon as the splash ends, and each round trip is long on a phone.
+          void prefetch(NEXT_IMAGES[route]);
+          void prefetch([OFFLINE_IMAGE]);
+          return prefetchScreens(route).then(() => route);
+        })
+        .then((route) => {
+          // Drawn under the splash while it shows, as soon as its code is in, the next screen opens at once.
+          if (!shown) return;
+          navigation.preload(route);
+          preloaded = route;
+        });
+    // From the task after the one that mounted the app, which on a slow phone is long enough without it.
+    const preparing = setTimeout(prepareNext, 0);
     // Unmounting clears the timer, so a splash replaced by the offline screen routes nowhere.
     const timer = setTimeout(() => {
       // The sign-in as it stands now: it may have changed while the splash showed.
@@ -75,6 +78,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     }, delayNow());
     return () => {
       shown = false;
+      clearTimeout(preparing);
       clearTimeout(timer);
     };
   }, [navigation, registry]);
