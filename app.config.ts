@@ -113,6 +113,9 @@ const config: ExpoConfig = {
   locales: { ar: './assets/locales/ar.json' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // React Native Firebase takes the Firebase SDK through Swift Package Manager, whose libraries link
+    // only with dynamic frameworks (@react-native-firebase/app/firebase_spm.rb).
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',
     'expo-font',
     // The app's splash draws the logo at the same size, so the launch screen gives way to it unseen.
@@ -120,13 +123,18 @@ const config: ExpoConfig = {
     'expo-localization',
     // Applies userInterfaceStyle on Android: the app's theme, and with it the system time picker, stays light.
     'expo-system-ui',
-    ['expo-secure-store', { configureAndroidBackup: true }],
+    // No Face ID: the token's store asks for no biometric check.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     'expo-screen-orientation',
     [
       'expo-location',
       {
         locationWhenInUsePermission: WHEN_IN_USE,
         locationAlwaysAndWhenInUsePermission: ALWAYS,
+        // The key of iOS before 11, which the plugin would fill with a text of its own, in English only.
+        locationAlwaysPermission: ALWAYS,
+        // Nothing here reads the motion sensors.
+        motionUsagePermission: false,
         isAndroidBackgroundLocationEnabled: true,
         isAndroidForegroundServiceEnabled: true,
         isIosBackgroundLocationEnabled: true,

@@ -107,14 +107,25 @@ describe('the native projects made from the app config', () => {
     expect(channelId1.sound).toBe('arrive_driver');
   });
 
-  it('give iOS the location and remote-notification background modes alone, and the usage texts in English and Arabic', () => {
+  it('give iOS the location and remote-notification background modes alone, and the usage texts it uses alone, in English and Arabic', () => {
     const project = path.join(dir, 'ios', 'corvanidriver');
     const plist = readFileSync(path.join(project, 'Info.plist'), 'utf8');
     const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
     expect([...modes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual(['location', 'remote-notification']);
-    expect(plist).toContain('<key>NSLocationAlwaysAndWhenInUseUsageDescription</key>');
+    const usages = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]).sort();
+    const located = ['NSLocationAlwaysAndWhenInUseUsageDescription', 'NSLocationAlwaysUsageDescription', 'NSLocationWhenInUseUsageDescription'];
+    expect(usages).toEqual(located);
     const arabic = readFileSync(path.join(project, 'Supporting', 'ar.lproj', 'InfoPlist.strings'), 'utf8');
-    expect(arabic).toMatch(/NSLocationAlwaysAndWhenInUseUsageDescription = ".*المتجر.*";/);
+    for (const key of located) expect(arabic).toMatch(new RegExp(`${key} = ".*المتجر.*";`));
+  });
+
+  // React Native Firebase's Swift packages link only into dynamic frameworks (firebase_spm.rb); the
+  // Podfile turns them on from its properties file.
+  it('link iOS with dynamic frameworks', () => {
+    const podfile = readFileSync(path.join(dir, 'ios', 'Podfile'), 'utf8');
+    expect(podfile).toMatch(/use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym if podfile_properties\['ios\.useFrameworks'\]/);
+    const properties = JSON.parse(readFileSync(path.join(dir, 'ios', 'Podfile.properties.json'), 'utf8')) as Record<string, string>;
+    expect(properties['ios.useFrameworks']).toBe('dynamic');
   });
 
   it('use the Arabic texts on iOS: Arabic a region of the project, its strings one localised group', () => {

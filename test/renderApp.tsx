@@ -16,12 +16,11 @@ afterEach(() => {
 export type StartValues = { token?: string; isFirstLogin?: number };
 
 /** Renders the whole app root with a fresh registry, as start-up would after reading these stored values. */
-export async function renderApp(start: StartValues = {}) {
+export async function renderApp(start: StartValues = {}, registry = new Registry(providersGroup())) {
   const store = await loadPreferences();
   if (start.token !== undefined) await store.setString(TOKEN_KEY, start.token);
   if (start.isFirstLogin !== undefined) await store.setInt('isfirstLogin', start.isFirstLogin);
-  const registry = new Registry(providersGroup());
-  registries.push(registry);
+  if (!registries.includes(registry)) registries.push(registry);
   const view = render(<MyApp registry={registry} />);
   await settle();
   return { ...view, registry };
@@ -31,9 +30,9 @@ export async function renderApp(start: StartValues = {}) {
  * Starts the app as start-up would and waits out the splash in fake time; real time runs again
  * afterwards, for the servers the screens talk to.
  */
-export async function renderPastSplash(start: StartValues = {}) {
+export async function renderPastSplash(start: StartValues = {}, registry?: Registry) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const view = await renderApp(start);
+  const view = await renderApp(start, registry);
   await advance(SPLASH_DELAY_MS);
   jest.useRealTimers();
   return view;

@@ -46,8 +46,9 @@ async function logOut() {
 afterEach(() => jest.useRealTimers());
 
 describe('logout', () => {
-  it('once confirmed, removes the token and the logout keys, keeps the rest, and goes by the splash to the login screen', async () => {
+  it('once confirmed, removes the token and the logout keys, keeps the rest, leaves the drivers\' topic, and goes by the splash to the login screen', async () => {
     logoutReply = () => envelope({ status: true, status_number: 'S201' });
+    push.topics = ['drivers'];
     await signedInHome();
     await logOut();
     const request = rest.requests.find((r) => r.url.includes('/logout'))!;
@@ -57,6 +58,7 @@ describe('logout', () => {
     expect(new URLSearchParams(request.body).get('device_token')).toBe(push.token);
 
     await waitFor(() => expect(routes()).toEqual(['SplashScreen']));
+    expect(push.topics).toEqual([]);
     const store = await loadPreferences();
     expect(store.getString('token')).toBeUndefined();
     expect(store.getInt('branchId')).toBeUndefined();

@@ -1,7 +1,7 @@
 import type { Manager, Socket } from 'socket.io-client';
 
 import { debugLog } from '../shell/debugLog';
-import { Backoff } from '../lib/backoff';
+import { Backoff, CHANNEL_RETRY } from '../lib/backoff';
 import { Listeners } from '../shell/listeners';
 
 export type Namespace = '/socket/live-location' | '/socket/orderGet' | '/dev/push';
@@ -31,7 +31,7 @@ export class SocketChannel {
   private readonly handlers: [string, Handler][] = [];
   private readonly connects = new Listeners();
   private readonly losses = new Listeners();
-  private readonly backoff = new Backoff();
+  private readonly backoff = new Backoff(CHANNEL_RETRY);
   private retry: ReturnType<typeof setTimeout> | undefined;
   private held: ReturnType<typeof setTimeout> | undefined;
   private check: ReturnType<typeof setTimeout> | undefined;
@@ -116,17 +116,26 @@ export class SocketChannel {
     socket.receiveBuffer.length = 0;
   }
 
+  /** A retry that waits is made now: the app runs in a moment its timers may not (see `onWake`). */
+  retryNow(): void {
+    if (!this.retry) return;
+    clearTimeout(this.retry);
+    this.reconnect();
+  }
+
   private retryLater(): void {
     if (this.closed || this.retry) return;
-    this.retry = setTimeout(() => {
-      this.retry = undefined;
-      const socket = this.socket;
-      if (this.closed || !socket || socket.connected) return;
-      // Once the connection is open (another channel may have reopened it), it has sent a CONNECT for
-      // every active socket: a second one would leave the server two sockets of this channel.
-      if (socket.active && socket.io._readyState === 'open') return;
-      socket.connect();
-    }, this.backoff.next());
+    this.retry = setTimeout(() => this.reconnect(), this.backoff.next());
+  }
+
+  private reconnect(): void {
+    this.retry = undefined;
+    const socket = this.socket;
+    if (this.closed || !socket || socket.connected) return;
+    // Once the connection is open (another channel may have reopened it), it has sent a CONNECT for
+    // every active socket: a second one would leave the server two sockets of this channel.
+    if (socket.active && socket.io._readyState === 'open') return;
+    socket.connect();
   }
 }
 

@@ -10,7 +10,12 @@ import { fileHost, TEST_PORTS } from '../../test/testAddress';
 import { until } from '../../test/until';
 import { appLanguage } from '../language/AppLanguage';
 import { loadPreferences } from '../shell/PreferenceStore';
-import { Backoff, RETRY_CAP_MS, RETRY_FIRST_MS, RETRY_JITTER } from '../lib/backoff';
+import { Backoff, CHANNEL_RETRY, RETRY } from '../lib/backoff';
+import type { RetrySchedule } from '../lib/backoff';
+import { SocketProvider } from '../availability/SocketProvider';
+import { location } from '../platform/fakes/location';
+import { androidTimers } from '../platform/fakes/androidTimers';
+import { appState } from '../platform/fakes/appState';
 import * as socketClientModule from './socketClient';
 
 type Received = { location: { latitude: string; longitude: string } };
@@ -67,17 +72,18 @@ beforeEach(async () => {
 });
 
 describe('Backoff', () => {
-  it('doubles from a second to the cap, moved by the jitter at most, and starts over on reset', () => {
-    const lowest = new Backoff(() => 0);
-    const highest = new Backoff(() => 1);
-    const bases = [1, 2, 4, 8, 16, 30, 30].map((s) => s * RETRY_FIRST_MS);
-    for (const base of bases) {
-      expect(lowest.next()).toBe(Math.round(base * (1 - RETRY_JITTER)));
-      expect(highest.next()).toBe(Math.round(base * (1 + RETRY_JITTER)));
+  it.each<[string, RetrySchedule, number[]]>([
+    ['the channels: 1 s doubling to 5 s, half either way', CHANNEL_RETRY, [1, 2, 4, 5, 5]],
+    ['the other retries: 1 s doubling to 30 s, a quarter either way', RETRY, [1, 2, 4, 8, 16, 30, 30]],
+  ])('%s, and starts over on reset', (_, schedule, seconds) => {
+    const lowest = new Backoff(schedule, () => 0);
+    const highest = new Backoff(schedule, () => 1);
+    for (const base of seconds.map((s) => s * 1000)) {
+      expect(lowest.next()).toBe(Math.round(base * (1 - schedule.jitter)));
+      expect(highest.next()).toBe(Math.round(base * (1 + schedule.jitter)));
     }
-    expect(bases.at(-1)).toBe(RETRY_CAP_MS);
     lowest.reset();
-    expect(lowest.next()).toBe(RETRY_FIRST_MS * (1 - RETRY_JITTER));
+    expect(lowest.next()).toBe(schedule.firstMs * (1 - schedule.jitter));
   });
 });
 
@@ -174,7 +180,7 @@ describe('a sign-in connection', () => {
     for (const namespace of ['/socket/orderGet', '/socket/live-location'] as const) {
       const gaps = times(namespace).slice(1, 3).map((t, i) => t - times(namespace)[i]!);
       // Timers never fire early: each wait is at least its base less the jitter.
-      gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(RETRY_FIRST_MS * 2 ** i * (1 - RETRY_JITTER) - 20));
+      gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(CHANNEL_RETRY.firstMs * 2 ** i * (1 - CHANNEL_RETRY.jitter) - 20));
     }
     server.state.gate = () => undefined;
     await until(() => server.connected('/socket/orderGet') === 1 && server.connected('/socket/live-location') === 1, 25_000);
@@ -209,8 +215,33 @@ describe('a sign-in connection', () => {
     expect(endings).toEqual(['refused']);
     // A retry would come within the first wait; the sign-in is over, so none comes.
     server.state.refuse = undefined;
-    await new Promise((resolve) => setTimeout(resolve, RETRY_FIRST_MS * (1 + RETRY_JITTER) + 500));
+    await new Promise((resolve) => setTimeout(resolve, CHANNEL_RETRY.firstMs * (1 + CHANNEL_RETRY.jitter) + 500));
     expect(server.state.connects).toHaveLength(0);
     expect(endings).toEqual(['refused']);
+  });
+});
+
+// Android fires no timer of the app's in the background but while it handles an event (a position
+// fix, a push): a channel that waits there for its retry goes in that moment.
+describe('a phone in a pocket', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('brings the channels dropped in the background back at the next position fix, not at the next timer', async () => {
+    const signIn = newSignIn();
+    const reporting = new SocketProvider(signIn);
+    reporting.socketInit();
+    const orders = signIn.connection.channel(channel('/socket/orderGet'));
+    await until(() => server.connected('/socket/orderGet') === 1 && server.connected('/socket/live-location') === 1);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    appState.sendToBackground();
+    await server.stop();
+    await server.start();
+    await until(() => !orders.connected);
+    // Less than the shortest wait: the retry is not due yet at the fix, and no timer fires after it.
+    androidTimers.pass(CHANNEL_RETRY.firstMs * (1 - CHANNEL_RETRY.jitter) - 100);
+    location.deliver({ latitude: 33.5, longitude: 44 });
+    await until(() => server.connected('/socket/orderGet') === 1 && server.connected('/socket/live-location') === 1, 5000);
+    await until(() => server.state.received.length === 1);
+    reporting.dispose();
   });
 });

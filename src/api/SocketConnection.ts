@@ -1,7 +1,8 @@
 import type { Manager } from 'socket.io-client';
 
 import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
-import { Backoff } from '../lib/backoff';
+import { Backoff, CHANNEL_RETRY } from '../lib/backoff';
+import { onWake } from '../lib/wake';
 import { whenIdle } from '../lib/whenIdle';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
@@ -22,13 +23,28 @@ const HANDSHAKE_IDLE_WAIT_MS = 1000;
 export class SocketConnection {
   private manager: Promise<Manager | undefined> | undefined;
   private readonly channels = new Set<SocketChannel>();
-  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  // Each connection that could not be made waits to be tried again: its timer and the try.
+  private readonly retries = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly stopWakes: () => void;
   private closed = false;
 
   constructor(
     private readonly token: () => Promise<string | undefined>,
     private readonly checkRefusal: (token: string) => Promise<void>,
-  ) {}
+  ) {
+    // In the background Android fires timers only while the app runs for a moment: what waits is
+    // tried in that moment.
+    this.stopWakes = onWake(() => this.retryNow());
+  }
+
+  private retryNow(): void {
+    for (const [timer, retry] of [...this.retries]) {
+      clearTimeout(timer);
+      this.retries.delete(timer);
+      retry();
+    }
+    for (const channel of this.channels) channel.retryNow();
+  }
 
   /** A channel at once; its socket follows when the connection is made (never without a token). */
   channel(options: ChannelOptions): SocketChannel {
@@ -47,7 +63,7 @@ export class SocketConnection {
       if (earlier.closed) this.channels.delete(earlier);
     }
     this.channels.add(channel);
-    this.attachWhenMade(channel, new Backoff());
+    this.attachWhenMade(channel, new Backoff(CHANNEL_RETRY));
     return channel;
   }
 
@@ -59,11 +75,12 @@ export class SocketConnection {
       (error: unknown) => {
         debugLog('socket connection not made: ', describeError(error));
         if (this.closed || channel.closed) return;
-        const retry = setTimeout(() => {
-          this.retries.delete(retry);
-          this.attachWhenMade(channel, backoff);
+        const retry = () => this.attachWhenMade(channel, backoff);
+        const timer = setTimeout(() => {
+          this.retries.delete(timer);
+          retry();
         }, backoff.next());
-        this.retries.add(retry);
+        this.retries.set(timer, retry);
       },
     );
   }
@@ -74,9 +91,10 @@ export class SocketConnection {
    */
   close(): void {
     this.closed = true;
+    this.stopWakes();
     for (const channel of this.channels) channel.close();
     this.channels.clear();
-    for (const retry of this.retries) clearTimeout(retry);
+    for (const timer of this.retries.keys()) clearTimeout(timer);
     this.retries.clear();
     this.manager = undefined;
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,9 +8,9 @@ import { directionOf, LocalizationContext } from '../language/LocalizationContex
 import { resolveAppLocalizations } from '../language/lookupAppLocalizations';
 import { pageLanguage } from '../platform/pageLanguage';
 import { NavigationRoot } from './NavigationRoot';
-import { providersGroup } from './Providers';
+import { appRegistry } from './appRegistry';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
-import { Registry } from '../shell/Registry';
+import type { Registry } from '../shell/Registry';
 import { ScreenSizeProvider } from '../shell/screenSize';
 import { START_METRICS } from '../shell/startMetrics';
 import { ToastHost } from '../shell/ToastHost';
@@ -18,7 +18,7 @@ import { RegistryContext, useWatchedHolder } from '../shell/useHolder';
 
 /** The app root: screen size, registry, language watcher, connectivity gate, navigation root. */
 export function MyApp({ registry }: { registry?: Registry }) {
-  const holders = useMemo(() => registry ?? new Registry(providersGroup()), [registry]);
+  const holders = registry ?? appRegistry();
   return (
     // The insets known at launch draw the first frame in place; later changes follow.
     <SafeAreaProvider initialMetrics={START_METRICS}>

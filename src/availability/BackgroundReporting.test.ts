@@ -24,8 +24,12 @@ const definedTasks = () => jest.requireMock<{ tasks: Map<string, Task> }>('expo-
 // one registration per task name, which a start replaces and a stop removes; the task starts with
 // access while in use alone when it has a foreground service; with no provider on at its start the
 // consumer asks for no updates (and its notice shows all the same); a permission request that is
-// still open holds back the next one, which then shows a second prompt.
+// still open holds back the next one, which then shows a second prompt. A start is refused as
+// LocationModule.kt refuses it: without access while in use (lines 317-319), from the background with
+// a foreground service (326-328).
 const mockDevice = {
+  foregroundAccess: true,
+  inForeground: true,
   background: true,
   servicesOn: true,
   started: [] as { task: string; options: Record<string, unknown> }[],
@@ -41,7 +45,8 @@ jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   ActivityType: { AutomotiveNavigation: 2 },
   PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
-  getForegroundPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: true, android: { accuracy: mockDevice.accuracy } }),
+  getForegroundPermissionsAsync: async () =>
+    mockDevice.foregroundAccess ? { status: 'granted', granted: true, canAskAgain: true, android: { accuracy: mockDevice.accuracy } } : { status: 'denied', granted: false, canAskAgain: true },
   requestForegroundPermissionsAsync: () =>
     new Promise((resolve) => {
       mockDevice.prompts += 1;
@@ -51,6 +56,9 @@ jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: async () => mockDevice.servicesOn,
   startLocationUpdatesAsync: async (task: string, options: Record<string, unknown>) => {
     await new Promise((resolve) => setImmediate(resolve));
+    const refuse = (code: string) => Promise.reject(Object.assign(new Error(code), { code }));
+    if (!mockDevice.foregroundAccess) return refuse('ERR_LOCATION_BACKGROUND_UNAUTHORIZED');
+    if (!mockDevice.inForeground && options.foregroundService) return refuse('ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED');
     mockDevice.started.push({ task, options });
     mockDevice.registered = true;
     mockDevice.updatesRequested = mockDevice.servicesOn;
@@ -73,7 +81,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 const signedInReporter = reportersOf(() => backend);
 beforeEach(() =>
-  Object.assign(mockDevice, { background: true, servicesOn: true, started: [], stopped: 0, registered: false, updatesRequested: false, prompts: 0, accuracy: 'fine', answerPrompt: undefined }),
+  Object.assign(mockDevice, { foregroundAccess: true, inForeground: true, background: true, servicesOn: true, started: [], stopped: 0, registered: false, updatesRequested: false, prompts: 0, accuracy: 'fine', answerPrompt: undefined }),
 );
 
 // Updates reach the task only while the consumer asked for them.
@@ -162,6 +170,36 @@ describe('reporting in the background', () => {
     }
     await deliverToTask(8);
     await until(async () => (await stored()).length === 1);
+  });
+
+  it.each([
+    ['from the background, the location service turned on with the phone in a pocket', () => (mockDevice.inForeground = false), 'inBackground'],
+    ['without access, taken away meanwhile', () => (mockDevice.foregroundAccess = false), 'noAccess'],
+  ])('ends the stream with its reason when the start is refused %s, leaving no rejection unhandled', async (_, meanwhile, refusal) => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    mockDevice.servicesOn = false;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const holder = await signedInReporter();
+      holder.socketInit();
+      meanwhile();
+      mockDevice.servicesOn = true;
+      await jest.advanceTimersByTimeAsync(SERVICES_CHECK_MS);
+      await until(() => holder.refusal !== undefined);
+      expect([holder.refusal, holder.streamErrors, mockDevice.started]).toEqual([refusal, 1, []]);
+      // The stream is let go: the next start (the return to the app) subscribes again.
+      Object.assign(mockDevice, { inForeground: true, foregroundAccess: true });
+      holder.socketInit();
+      await until(() => mockDevice.started.length === 1);
+      expect(holder.refusal).toBeUndefined();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+      process.off('unhandledRejection', record);
+    }
   });
 
   it('never lets a stop still under way unregister a newer start of the task', async () => {

@@ -16,6 +16,10 @@ const STEPS: Record<PhoneMaker, TextKey> = {
   samsung: 'batteryStepsSamsung',
   huawei: 'batteryStepsHuawei',
   oppo: 'batteryStepsOppo',
+  vivo: 'batteryStepsVivo',
+  transsion: 'batteryStepsTranssion',
+  motorola: 'batteryStepsMotorola',
+  asus: 'batteryStepsAsus',
   other: 'batteryStepsOther',
 };
 

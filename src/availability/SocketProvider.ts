@@ -1,7 +1,10 @@
 import type { SignIn } from '../session/SignIn';
 import type { SocketChannel } from '../api/SocketChannel';
 import { currentTexts } from '../language/AppLanguage';
+import { wake } from '../lib/wake';
 import { location } from '../platform/location';
+import { startRefusal } from '../platform/locationRefusal';
+import type { StartRefusal } from '../platform/locationRefusal';
 import type { Position } from '../platform/types';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { loadPreferences } from '../shell/PreferenceStore';
@@ -21,6 +24,8 @@ export class SocketProvider extends ChangeNotifier {
   locationText = 'wait..';
   /** Counts errors of the position stream, so that whoever shows the device's state can look again. */
   streamErrors = 0;
+  /** Why the phone would not start the position stream, until a stream starts again. */
+  refusal: StartRefusal | undefined;
   private stopPositions: (() => void) | undefined;
   private backgroundAsked = false;
   // Since when positions cannot reach the shop: the channel is not connected, or the position stream
@@ -71,6 +76,7 @@ export class SocketProvider extends ChangeNotifier {
   getCurruntLoc(): void {
     if (this.stopPositions) return;
     this.reporting = true;
+    this.refusal = undefined;
     this.judge();
     this.sendKeptFirst();
     const stop = location.watchPositions(
@@ -79,6 +85,7 @@ export class SocketProvider extends ChangeNotifier {
         debugLog('position stream error: ', describeError(error));
         // An ended stream is let go, so that the next `socketInit` subscribes again (access granted late, say).
         if (ended && this.stopPositions === stop) this.stopPositions = undefined;
+        if (ended) this.refusal = startRefusal(error);
         this.streamErrors += 1;
         this.streamFailed = true;
         this.judge();
@@ -140,6 +147,8 @@ export class SocketProvider extends ChangeNotifier {
   }
 
   private onPosition(position: Position): void {
+    // In the background a fix is the moment the app runs: a channel that waits to reconnect goes now.
+    wake();
     this.locationText = coordinateText(position.latitude) + ':' + coordinateText(position.longitude);
     debugLog(this.locationText);
     if (this.holding) this.holding.push(position);

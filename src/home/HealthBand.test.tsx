@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EMPTY_LIST, recorderForFile } from '../../test/httpRecorder';
 import { advance, renderApp, renderPastSplash } from '../../test/renderApp';
 import { SPLASH_DELAY_MS } from '../app/splashRoute';
-import { SILENCE_MS } from '../availability/SocketProvider';
+import { SILENCE_MS, SocketProvider } from '../availability/SocketProvider';
 import { SILENCE_CHECK_MS } from './HealthBand';
 import { endSignIn } from '../account/endSignIn';
 import { AppLanguage } from '../language/AppLanguage';
@@ -81,6 +81,20 @@ describe('the health band', () => {
     fireEvent.press(await screen.findByRole('button', { name: AppLocalizationsEn.healthBatteryStepsButton }));
     expect(await screen.findByText(AppLocalizationsEn.batteryStepsOther)).toBeTruthy();
     expect(screen.getByRole('button', { name: AppLocalizationsEn.batteryOpenSettings })).toBeTruthy();
+  });
+
+  it('says that positions could not start with the app in the background, until the return to the app starts them', async () => {
+    const { registry } = await start('tok');
+    await waitFor(() => expect(location.watching).toBe(1));
+    appState.sendToBackground();
+    // The stream ends with the phone in a pocket, and is started again there (the location service
+    // back on): Android refuses a foreground service from the background.
+    act(() => location.fail(new Error('provider gone'), true));
+    await act(async () => registry.lookup(SocketProvider).socketInit());
+    await waitFor(() => expect(screen.getByText(AppLocalizationsEn.healthStartRefusedInBackground)).toBeTruthy());
+    act(() => appState.bringToForeground());
+    await waitFor(() => expect(screen.queryByText(AppLocalizationsEn.healthStartRefusedInBackground)).toBeNull());
+    expect([location.watching, location.refusals]).toEqual([1, 1]);
   });
 
   it('reads in Arabic', async () => {

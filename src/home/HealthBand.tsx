@@ -62,6 +62,8 @@ const BLOCKED_TEXTS: Record<HealthProblem, TextKey> = {
 export function HealthBand({ onSteps }: { onSteps?: () => void }) {
   // The band looks again after stream errors only, not with every position.
   const streamErrors = useHolderValue(SocketProvider, (reporting) => reporting.streamErrors);
+  // The other refusals are the device's state, which the problems name.
+  const refusedInBackground = useHolderValue(SocketProvider, (reporting) => reporting.refusal === 'inBackground');
   const texts = useTexts();
   const [problems, setProblems] = useState<HealthProblem[]>([]);
   const silentSince = useSilentSince();
@@ -82,9 +84,10 @@ export function HealthBand({ onSteps }: { onSteps?: () => void }) {
     }
   };
 
-  if (problems.length === 0 && silentSince === undefined) return null;
+  if (problems.length === 0 && silentSince === undefined && !refusedInBackground) return null;
   return (
     <View style={styles.band}>
+      {refusedInBackground ? <AppText style={styles.message}>{texts.healthStartRefusedInBackground}</AppText> : null}
       {silentSince === undefined ? null : (
         <AppText style={styles.message}>{`${texts.noPositionSince} ${sinceText(silentSince, texts.localeName)}`}</AppText>
       )}

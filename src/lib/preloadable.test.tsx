@@ -3,7 +3,7 @@ import { Suspense, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { advance } from '../../test/renderApp';
-import { RETRY_FIRST_MS, RETRY_JITTER } from './backoff';
+import { RETRY } from './backoff';
 import { preloadable } from './preloadable';
 
 function Counter({ label }: { label: string }) {
@@ -64,10 +64,10 @@ describe('preloadable', () => {
       await advance(0);
       // On the app's back-off: the first retry about a second after the failure fails too; the next
       // comes about two seconds later (each moved by the jitter at most).
-      await advance(RETRY_FIRST_MS * (1 + RETRY_JITTER));
+      await advance(RETRY.firstMs * (1 + RETRY.jitter));
       expect(screen.getByText('waiting')).toBeTruthy();
       expect(load).toHaveBeenCalledTimes(2);
-      await advance(2 * RETRY_FIRST_MS * (1 + RETRY_JITTER));
+      await advance(2 * RETRY.firstMs * (1 + RETRY.jitter));
       expect(screen.getByText('first 0')).toBeTruthy();
       expect(load).toHaveBeenCalledTimes(3);
     } finally {

@@ -10,6 +10,7 @@ import { notifications } from '../platform/fakes/notifications';
 import { push } from '../platform/fakes/push';
 import type { PushMessage } from '../platform/types';
 import { NavKey } from '../shell/NavKey';
+import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { backgroundMessageHandler } from './backgroundMessageHandler';
 
 const ok = (data: unknown): Reply => ({ body: JSON.stringify({ status: true, status_number: 'S200', data }) });
@@ -68,10 +69,15 @@ describe('a push about an order and the orders channel', () => {
     expect(bodies()).toEqual(['#91 · Karrada', '#92 · Saadoun']);
   });
 
-  it('rings by itself for a data-only push when no sign-in runs, and leaves a push with its own notification to the phone', async () => {
+  // A cold start for a push alone (the push service's headless task): no React tree, no holder.
+  it.each([
+    ['a driver signed in on the phone', 'tok', ['#93 · Saadoun']],
+    ['nobody signed in', undefined, []],
+  ])('rings by itself for a data-only push when no sign-in runs, with %s, and leaves a push with its own notification to the phone', async (_, token, rang) => {
+    if (token) await (await loadPreferences()).setString(TOKEN_KEY, token);
     await backgroundMessageHandler(dataPush('93'));
     await backgroundMessageHandler(orderPush('94'));
-    expect(bodies()).toEqual(['#93 · Saadoun']);
+    expect(bodies()).toEqual(rang);
   });
 });
 

@@ -1,4 +1,5 @@
 import { AppLanguage } from '../language/AppLanguage';
+import { androidTimers } from '../platform/fakes/androidTimers';
 import { appState } from '../platform/fakes/appState';
 import { notifications } from '../platform/fakes/notifications';
 import { DataUnderPro } from './DataUnderPro';
@@ -6,11 +7,12 @@ import { ANNOUNCE_AGAIN_MS, NewOrderAnnouncer } from './NewOrderAnnouncer';
 
 const order = (id: number, place = `Place ${id}`) => new DataUnderPro(id, place);
 const rang = () => notifications.shown.map((shown) => shown.body);
-const flush = () => Promise.resolve();
+// Posting a notification takes a few promise turns: the repeat is scheduled after the first shows.
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 let announcer: NewOrderAnnouncer;
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   announcer = new NewOrderAnnouncer();
 });
 afterEach(() => {
@@ -67,22 +69,24 @@ describe('which orders ring', () => {
     announcer.dispose();
     announcer.arrived(order(3));
     announcer.listed([order(4)]);
-    jest.advanceTimersByTime(ANNOUNCE_AGAIN_MS);
+    androidTimers.pass(ANNOUNCE_AGAIN_MS);
     await flush();
     expect(rang()).toEqual([]);
   });
 });
 
-describe('a driver who did not come back', () => {
+// Android stops the app's timers in the background: the phone in a pocket hears the repeat from the system.
+describe('a driver who did not come back, the phone in a pocket', () => {
+  beforeEach(() => appState.sendToBackground());
+
   it('hears the order once more after a minute, the same notification replaced, and no more', async () => {
     announcer.listed([]);
     announcer.arrived(order(12));
-    jest.advanceTimersByTime(ANNOUNCE_AGAIN_MS - 1);
     await flush();
+    androidTimers.pass(ANNOUNCE_AGAIN_MS - 1);
     expect(notifications.shown).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    jest.advanceTimersByTime(10 * ANNOUNCE_AGAIN_MS);
-    await flush();
+    androidTimers.pass(1);
+    androidTimers.pass(10 * ANNOUNCE_AGAIN_MS);
     expect(notifications.shown).toHaveLength(2);
     expect(notifications.shown[1]).toEqual(notifications.shown[0]);
   });
@@ -90,13 +94,25 @@ describe('a driver who did not come back', () => {
   it.each<[string, () => void]>([
     ['the app brought to the foreground', () => appState.bringToForeground()],
     ['the order gone from the list', () => announcer.listed([])],
+    ['a tap on the notification', () => announcer.heard()],
+    ['the sign-in ended', () => announcer.dispose()],
   ])('hears nothing more after %s', async (_, meanwhile) => {
     announcer.listed([]);
     announcer.arrived(order(12));
-    jest.advanceTimersByTime(ANNOUNCE_AGAIN_MS / 2);
-    meanwhile();
-    jest.advanceTimersByTime(ANNOUNCE_AGAIN_MS);
     await flush();
+    androidTimers.pass(ANNOUNCE_AGAIN_MS / 2);
+    meanwhile();
+    await flush();
+    androidTimers.pass(ANNOUNCE_AGAIN_MS);
+    expect(notifications.shown).toHaveLength(1);
+  });
+
+  it('hears nothing more when the driver came back before the first had even shown', async () => {
+    announcer.listed([]);
+    announcer.arrived(order(12));
+    appState.bringToForeground();
+    await flush();
+    androidTimers.pass(2 * ANNOUNCE_AGAIN_MS);
     expect(notifications.shown).toHaveLength(1);
   });
 });

@@ -21,8 +21,8 @@ const ORDER_IDENTIFIERS = 2 ** 30;
 export class NewOrderAnnouncer {
   private known = new Set<number>();
   private started = false;
-  // The repeat of each order that rang and was not heard yet.
-  private readonly repeats = new Map<number, ReturnType<typeof setTimeout>>();
+  // The orders whose repeat the system holds, not heard yet, each with its posting under way.
+  private readonly repeats = new Map<number, Promise<void>>();
   private readonly stopForeground: () => void;
   private disposed = false;
 
@@ -42,7 +42,7 @@ export class NewOrderAnnouncer {
     this.started = true;
     this.known = ids;
     // An order the backend no longer lists is not waited on; it is news again if it comes back.
-    for (const id of this.repeats.keys()) if (!ids.has(id)) this.stopRepeat(id);
+    for (const id of [...this.repeats.keys()]) if (!ids.has(id)) this.stopRepeat(id);
   }
 
   /** An order the orders channel or a push brought. */
@@ -62,7 +62,7 @@ export class NewOrderAnnouncer {
 
   /** The driver is back in the app: what rang is heard, and rings no more. */
   heard(): void {
-    for (const id of this.repeats.keys()) this.stopRepeat(id);
+    for (const id of [...this.repeats.keys()]) this.stopRepeat(id);
   }
 
   dispose(): void {
@@ -71,27 +71,34 @@ export class NewOrderAnnouncer {
     this.heard();
   }
 
-  // Only for an order just claimed, so none of its repeats is pending.
+  // The repeat is the system's alarm, not a timer: Android runs no JavaScript timer in the background.
   private announce(id: number, place: string | undefined): void {
-    showOrderNotification(id, place);
-    this.repeats.set(
-      id,
-      setTimeout(() => {
-        this.repeats.delete(id);
-        showOrderNotification(id, place);
-      }, ANNOUNCE_AGAIN_MS),
-    );
+    this.repeats.set(id, showOrderNotification(id, place, ANNOUNCE_AGAIN_MS));
   }
 
+  // After its posting: a cancel that overtook it would leave the repeat scheduled.
   private stopRepeat(id: number): void {
-    clearTimeout(this.repeats.get(id));
+    const posted = this.repeats.get(id);
     this.repeats.delete(id);
+    void posted
+      ?.then(() => notifications.cancelScheduled(orderIdentifier(id)))
+      .catch((error: unknown) => debugLog('order repeat not cancelled: ', describeError(error)));
   }
 }
 
-/** "#86 · Saadoun": what a driver needs to know at a glance, in the language in effect when it rings. */
-export function showOrderNotification(id: number, place: string | undefined): void {
+const orderIdentifier = (id: number) => ORDER_IDENTIFIERS + (id % ORDER_IDENTIFIERS);
+
+/**
+ * "#86 · Saadoun": what a driver needs to know at a glance, in the language in effect when it rings;
+ * `repeatAfterMs` has the system ring it once more then, replacing it.
+ */
+export function showOrderNotification(id: number, place: string | undefined, repeatAfterMs?: number): Promise<void> {
   const body = place ? `#${id} · ${place}` : `#${id}`;
-  const notification = { identifier: ORDER_IDENTIFIERS + (id % ORDER_IDENTIFIERS), title: currentTexts().newOrderTitle, body, channel: channelId1 };
-  notifications.show(notification).catch((error: unknown) => debugLog('order notification not shown: ', describeError(error)));
+  const notification = { identifier: orderIdentifier(id), title: currentTexts().newOrderTitle, body, channel: channelId1 };
+  const failed = (error: unknown) => debugLog('order notification not shown: ', describeError(error));
+  // In turn: the repeat, of the same identifier, must not be taken for the first.
+  return notifications
+    .show(notification)
+    .then(() => (repeatAfterMs === undefined ? undefined : notifications.schedule(notification, repeatAfterMs)))
+    .catch(failed);
 }

@@ -4,6 +4,7 @@ import type { LocationObject, LocationPermissionResponse, LocationTaskOptions } 
 import { clearBackgroundSink, LIVE_LOCATION_TASK, setBackgroundSink } from './backgroundLocationTask';
 import type { Sink } from './backgroundLocationTask';
 import { stepsInTurn } from '../lib/inTurn';
+import { onWake } from '../lib/wake';
 import type { LocationService, PermissionState, Position } from './types';
 
 function toState(response: LocationPermissionResponse): PermissionState {
@@ -75,22 +76,29 @@ async function startSource(onPosition: (position: Position) => void, onError: On
   let stopped = false;
   let starting = false;
   let stopTask: (() => void) | undefined;
-  const check = setInterval(() => {
+  const check = () => {
     hasServicesEnabledAsync().then(async (on) => {
       // A slow answer may overlap the next check's: only one starts the task.
       if (!on || stopped || starting) return;
       starting = true;
-      clearInterval(check);
+      stopChecks();
       stopTask = await startTask(onPosition, goesOn, notificationTitle);
       if (stopped) stopTask();
     }).catch((error: unknown) => {
-      clearInterval(check);
+      stopChecks();
       onError(error, true);
     });
-  }, SERVICES_CHECK_MS);
+  };
+  // Android stops the interval in the background: a moment the app runs there (a push) looks too.
+  const interval = setInterval(check, SERVICES_CHECK_MS);
+  const stopWakes = onWake(check);
+  const stopChecks = () => {
+    clearInterval(interval);
+    stopWakes();
+  };
   return () => {
     stopped = true;
-    clearInterval(check);
+    stopChecks();
     stopTask?.();
   };
 }

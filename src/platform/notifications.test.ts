@@ -9,6 +9,8 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4, DEFAULT: 3 },
   AndroidNotificationPriority: { MAX: 'max' },
   AndroidAudioUsage: { NOTIFICATION: 5 },
+  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   setNotificationChannelAsync: jest.fn(async () => null),
   getNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
@@ -65,6 +67,20 @@ describe('the notifications adapter on Android', () => {
       [String(2 ** 30 + 86), 'channel_id_1'],
       [String(2 ** 30 + 86), 'channel_id_1'],
     ]);
+  });
+
+  // ExpoSchedulingDelegate.kt keeps the request and sets a system alarm for it (`setupAlarm`): it rings
+  // with the app's timers stopped, and a cancel before then removes both.
+  it("hands an order's repeat to the system as an alarm of the same identifier, cancelled by that identifier", async () => {
+    jest.mocked(Notifications.scheduleNotificationAsync).mockClear();
+    await notifications.schedule({ identifier: 2 ** 30 + 86, title: 'New order', body: '#86', channel: channelId1 }, 60_000);
+    expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.calls[0]?.[0]).toMatchObject({
+      identifier: String(2 ** 30 + 86),
+      content: { title: 'New order', body: '#86', sound: 'arrive_driver.wav' },
+      trigger: { type: 'timeInterval', seconds: 60, channelId: 'channel_id_1' },
+    });
+    await notifications.cancelScheduled(2 ** 30 + 86);
+    expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith(String(2 ** 30 + 86));
   });
 
   it('tells of a tap on any of its notifications, and stops when told', () => {

@@ -1,8 +1,8 @@
-import { AndroidAudioUsage, AndroidImportance, AndroidNotificationPriority, PermissionStatus, addNotificationResponseReceivedListener, getNotificationChannelAsync, getPermissionsAsync, requestPermissionsAsync, scheduleNotificationAsync, setNotificationChannelAsync, setNotificationHandler } from 'expo-notifications';
-import type { NotificationChannelInput, NotificationPermissionsStatus, NotificationTrigger } from 'expo-notifications';
+import { AndroidAudioUsage, AndroidImportance, AndroidNotificationPriority, PermissionStatus, SchedulableTriggerInputTypes, addNotificationResponseReceivedListener, cancelScheduledNotificationAsync, getNotificationChannelAsync, getPermissionsAsync, requestPermissionsAsync, scheduleNotificationAsync, setNotificationChannelAsync, setNotificationHandler } from 'expo-notifications';
+import type { NotificationChannelInput, NotificationPermissionsStatus, NotificationTrigger, NotificationTriggerInput } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { DeviceNotificationService, NotificationChannel, NotificationPermission } from './types';
+import type { DeviceNotification, DeviceNotificationService, NotificationChannel, NotificationPermission } from './types';
 
 // The accent colour of the app's notifications: alpha 255, red 33, green 150, blue 243.
 const ACCENT = '#2196f3';
@@ -32,6 +32,27 @@ function channelInput(channel: NotificationChannel): NotificationChannelInput {
   };
 }
 
+async function post({ identifier, title, body, channel }: DeviceNotification, trigger: NotificationTriggerInput): Promise<void> {
+  if (Platform.OS === 'android' && !created.has(channel.id) && !(await getNotificationChannelAsync(channel.id))) {
+    await notifications.createChannel(channel);
+  }
+  await scheduleNotificationAsync({
+    identifier: String(identifier),
+    content: {
+      title: title ?? null,
+      body: body ?? null,
+      data: { payload: '' },
+      sound: soundOf(channel) ?? false,
+      priority: AndroidNotificationPriority.MAX,
+      vibrate: channel.vibration ? [0, 250, 250, 250] : undefined,
+      color: ACCENT,
+      autoDismiss: true,
+      sticky: false,
+    },
+    trigger,
+  });
+}
+
 export const notifications = {
   hasChannels: Platform.OS === 'android',
   permission: async () => toPermission(await getPermissionsAsync()),
@@ -51,26 +72,12 @@ export const notifications = {
           : { shouldShowBanner: alert, shouldShowList: alert, shouldSetBadge: badge, shouldPlaySound: sound },
     });
   },
-  async show({ identifier, title, body, channel }) {
-    if (Platform.OS === 'android' && !created.has(channel.id) && !(await getNotificationChannelAsync(channel.id))) {
-      await notifications.createChannel(channel);
-    }
-    await scheduleNotificationAsync({
-      identifier: String(identifier),
-      content: {
-        title: title ?? null,
-        body: body ?? null,
-        data: { payload: '' },
-        sound: soundOf(channel) ?? false,
-        priority: AndroidNotificationPriority.MAX,
-        vibrate: channel.vibration ? [0, 250, 250, 250] : undefined,
-        color: ACCENT,
-        autoDismiss: true,
-        sticky: false,
-      },
-      trigger: Platform.OS === 'android' ? { channelId: channel.id } : null,
-    });
-  },
+  show: (notification) => post(notification, Platform.OS === 'android' ? { channelId: notification.channel.id } : null),
+  // An alarm of the system's (ExpoSchedulingDelegate.kt `setupAlarm`), which rings with the app's
+  // timers stopped; exact where the phone lets the app have exact alarms, else within the system's slack.
+  schedule: (notification, afterMs) =>
+    post(notification, { type: SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: Math.max(1, Math.round(afterMs / 1000)), channelId: notification.channel.id }),
+  cancelScheduled: (identifier) => cancelScheduledNotificationAsync(String(identifier)),
   onOpened(listener) {
     const subscription = addNotificationResponseReceivedListener(() => listener());
     return () => subscription.remove();

@@ -15,6 +15,9 @@ function chime(sound: string | undefined): void {
 }
 
 const opened = new Set<() => void>();
+// A page's own timers run in the background too (a hidden tab's are only slowed): they stand in for
+// the system's alarms.
+const waiting = new Map<number, ReturnType<typeof setTimeout>>();
 
 // The browser's own notifications, where the page was allowed to show them; a browser has no channels.
 export const notifications = {
@@ -36,6 +39,20 @@ export const notifications = {
       for (const listener of [...opened]) listener();
     };
     chime(channel.sound);
+  },
+  async schedule(notification, afterMs) {
+    await notifications.cancelScheduled(notification.identifier);
+    waiting.set(
+      notification.identifier,
+      setTimeout(() => {
+        waiting.delete(notification.identifier);
+        void notifications.show(notification);
+      }, afterMs),
+    );
+  },
+  async cancelScheduled(identifier) {
+    clearTimeout(waiting.get(identifier));
+    waiting.delete(identifier);
   },
   onOpened(listener) {
     opened.add(listener);

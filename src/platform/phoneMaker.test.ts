@@ -16,6 +16,12 @@ describe("the phone maker's battery screens on Android", () => {
     [{ Manufacturer: 'HONOR', Brand: 'HONOR' }, 'huawei'],
     [{ Manufacturer: 'OnePlus', Brand: 'OnePlus' }, 'oppo'],
     [{ Manufacturer: 'realme', Brand: 'realme' }, 'oppo'],
+    [{ Manufacturer: 'vivo', Brand: 'iQOO' }, 'vivo'],
+    [{ Manufacturer: 'TECNO MOBILE LIMITED', Brand: 'TECNO' }, 'transsion'],
+    [{ Manufacturer: 'INFINIX MOBILITY LIMITED', Brand: 'Infinix' }, 'transsion'],
+    [{ Manufacturer: 'itel', Brand: 'itel' }, 'transsion'],
+    [{ Manufacturer: 'motorola', Brand: 'motorola' }, 'motorola'],
+    [{ Manufacturer: 'asus', Brand: 'asus' }, 'asus'],
     [{ Manufacturer: 'Google', Brand: 'google' }, 'other'],
     [{}, 'other'],
   ])('%j is %s', (constants, maker) => {

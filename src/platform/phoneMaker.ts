@@ -9,6 +9,10 @@ const FAMILIES: [RegExp, PhoneMaker][] = [
   [/samsung/, 'samsung'],
   [/huawei|honor/, 'huawei'],
   [/oppo|realme|oneplus/, 'oppo'],
+  [/vivo|iqoo/, 'vivo'],
+  [/tecno|infinix|\bitel\b/, 'transsion'],
+  [/motorola|\bmoto\b/, 'motorola'],
+  [/asus/, 'asus'],
 ];
 
 type Screen = { packageName: string; className: string };
@@ -25,6 +29,17 @@ const SCREENS: Record<PhoneMaker, Screen[]> = {
   oppo: [
     { packageName: 'com.coloros.safecenter', className: 'com.coloros.safecenter.permission.startup.StartupAppListActivity' },
     { packageName: 'com.oplus.battery', className: 'com.oplus.powermanager.fuelgaue.PowerUsageModelActivity' },
+  ],
+  vivo: [
+    { packageName: 'com.vivo.permissionmanager', className: 'com.vivo.permissionmanager.activity.BgStartUpManagerActivity' },
+    { packageName: 'com.iqoo.secure', className: 'com.iqoo.secure.ui.phoneoptimize.BgStartUpManager' },
+  ],
+  transsion: [{ packageName: 'com.transsion.phonemanager', className: 'com.itel.autobootmanager.activity.AutoBootMgrActivity' }],
+  // Motorola keeps the system's own battery setting, on the app's details page.
+  motorola: [],
+  asus: [
+    { packageName: 'com.asus.mobilemanager', className: 'com.asus.mobilemanager.autostart.AutoStartActivity' },
+    { packageName: 'com.asus.mobilemanager', className: 'com.asus.mobilemanager.powersaver.PowerSaverSettings' },
   ],
   other: [],
 };

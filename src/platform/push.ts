@@ -7,6 +7,7 @@ import {
   registerDeviceForRemoteMessages,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
@@ -34,6 +35,7 @@ export const push = {
     }
   },
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
   // The library registers at launch by itself; once more here in case that ran before the permission.
   async registerForRemoteMessages() {
     const messaging = getMessaging();

@@ -21,6 +21,7 @@ export const push = {
   initialize: async () => undefined,
   deviceToken: async () => null,
   subscribeToTopic: async () => undefined,
+  unsubscribeFromTopic: async () => undefined,
   registerForRemoteMessages: async () => undefined,
   setBackgroundMessageHandler: () => undefined,
   onForegroundMessage(listener) {

@@ -30,6 +30,7 @@ export interface PushService {
   /** The device's registration token, or null when the service has none. */
   deviceToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Once notifications are allowed: makes sure the device is registered for remote messages (iOS). */
   registerForRemoteMessages(): Promise<void>;
   /** For messages that arrive while the app is not in the foreground; runs without any app state. */
@@ -75,6 +76,13 @@ export interface DeviceNotificationService {
    * with the identifier of a notification on show replaces it, and rings again.
    */
   show(notification: DeviceNotification): Promise<void>;
+  /**
+   * Shown by the system after a wait, as `show` would, also while the app's timers are stopped (Android
+   * in the background); a later one of the same identifier takes its place.
+   */
+  schedule(notification: DeviceNotification, afterMs: number): Promise<void>;
+  /** A scheduled notification that has not shown yet shows not at all; nothing where none waits. */
+  cancelScheduled(identifier: number): Promise<void>;
   /** The driver tapped one of the app's notifications; returns the unsubscribe. */
   onOpened(listener: () => void): () => void;
 }
@@ -175,7 +183,7 @@ export interface LaunchScreen {
 }
 
 /** Makers whose own battery savers end location services, as their phones name themselves. */
-export type PhoneMaker = 'xiaomi' | 'samsung' | 'huawei' | 'oppo' | 'other';
+export type PhoneMaker = 'xiaomi' | 'samsung' | 'huawei' | 'oppo' | 'vivo' | 'transsion' | 'motorola' | 'asus' | 'other';
 
 export interface PhoneMakerService {
   current(): PhoneMaker;

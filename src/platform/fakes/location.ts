@@ -1,8 +1,17 @@
+import { androidTimers } from './androidTimers';
+import { appState } from './appState';
 import { resettable } from './resettable';
 import type { LocationService, PermissionState, Position } from '../types';
 
-/** A scripted geolocation service: a permission state, a prompt answer and a position stream. */
+const refused = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+/**
+ * A scripted geolocation service: a permission state, a prompt answer and a position stream. Its start
+ * refuses as expo-location's native module does, and each position comes in a headless task, as
+ * TaskService.java hands the location task its events.
+ */
 export class FakeLocation implements LocationService {
+  platform: 'android' | 'ios' = 'android';
   permission: PermissionState = 'whileInUse';
   promptAnswer: PermissionState = 'whileInUse';
   backgroundPermission: PermissionState = 'denied';
@@ -14,6 +23,7 @@ export class FakeLocation implements LocationService {
   position: Position = { latitude: 33.3152, longitude: 44.3661 };
   prompts = 0;
   readings = 0;
+  refusals = 0;
   private watchers = new Set<(position: Position) => void>();
   private errorWatchers = new Set<(error: unknown, ended: boolean) => void>();
 
@@ -53,7 +63,28 @@ export class FakeLocation implements LocationService {
     return this.position;
   }
 
+  // `startLocationUpdatesAsync`: LocationModule.kt refuses without access while in use (lines 317-319)
+  // and from the background with a foreground service (326-328); LocationModule.swift refuses with the
+  // location service off (233, LocationUtils.swift 48-52) and without access (234). The adapter reports
+  // a refused start as a stream that ended.
+  private refusal(): Error | undefined {
+    if (this.permission !== 'whileInUse' && this.permission !== 'always') {
+      return this.platform === 'android' ? refused('ERR_LOCATION_BACKGROUND_UNAUTHORIZED', 'Not authorized to use background location services') : refused('ERR_LOCATION_UNAUTHORIZED', 'Not authorized');
+    }
+    if (this.platform === 'android' && !appState.inForeground) {
+      return refused('ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED', "Couldn't start the foreground service. Foreground service cannot be started when the application is in the background");
+    }
+    if (this.platform === 'ios' && !this.servicesOn) return refused('ERR_LOCATION_SERVICES_DISABLED', 'Location services are disabled');
+    return undefined;
+  }
+
   watchPositions(onPosition: (position: Position) => void, onError: (error: unknown, ended: boolean) => void, notice: { backgroundTitle: string }) {
+    const refusal = this.refusal();
+    if (refusal) {
+      this.refusals += 1;
+      void Promise.resolve().then(() => onError(refusal, true));
+      return () => undefined;
+    }
     this.notices.push(notice.backgroundTitle);
     this.watchers.add(onPosition);
     this.errorWatchers.add(onError);
@@ -77,11 +108,13 @@ export class FakeLocation implements LocationService {
   }
 
   deliver(position: Position) {
-    for (const watcher of this.watchers) watcher(position);
+    void androidTimers.headless(async () => {
+      for (const watcher of this.watchers) watcher(position);
+    });
   }
 
   reset() {
-    Object.assign(this, { permission: 'whileInUse', promptAnswer: 'whileInUse', prompts: 0, readings: 0 });
+    Object.assign(this, { platform: 'android', permission: 'whileInUse', promptAnswer: 'whileInUse', prompts: 0, readings: 0, refusals: 0 });
     Object.assign(this, { backgroundPermission: 'denied', backgroundAnswer: 'always', backgroundPrompts: 0, servicesOn: true, isPrecise: true, notices: [] });
     this.errorWatchers.clear();
     this.position = { latitude: 33.3152, longitude: 44.3661 };

@@ -6,6 +6,8 @@ export class FakeNotifications implements DeviceNotificationService {
   hasChannels = true;
   channels: NotificationChannel[] = [];
   shown: DeviceNotification[] = [];
+  /** What the system shows later, and when (the wall clock, ms). */
+  scheduled: { notification: DeviceNotification; at: number }[] = [];
   presentation: { alert: boolean; badge: boolean; sound: boolean } | undefined;
   allowed: NotificationPermission = 'undetermined';
   /** What the driver answers at the prompt. */
@@ -34,6 +36,21 @@ export class FakeNotifications implements DeviceNotificationService {
     this.shown.push(notification);
   }
 
+  async schedule(notification: DeviceNotification, afterMs: number) {
+    this.scheduled = [...this.scheduled.filter((entry) => entry.notification.identifier !== notification.identifier), { notification, at: Date.now() + afterMs }];
+  }
+
+  async cancelScheduled(identifier: number) {
+    this.scheduled = this.scheduled.filter((entry) => entry.notification.identifier !== identifier);
+  }
+
+  /** The system's alarms: what was due by then shows, in order, whatever the app's timers do. */
+  systemTimeIs(now: number) {
+    const due = this.scheduled.filter((entry) => entry.at <= now).sort((a, b) => a.at - b.at);
+    this.scheduled = this.scheduled.filter((entry) => entry.at > now);
+    for (const { notification } of due) this.shown.push(notification);
+  }
+
   private opened = new Set<() => void>();
 
   onOpened(listener: () => void) {
@@ -50,6 +67,7 @@ export class FakeNotifications implements DeviceNotificationService {
     this.hasChannels = true;
     this.channels = [];
     this.shown = [];
+    this.scheduled = [];
     this.opened.clear();
     this.presentation = undefined;
     Object.assign(this, { allowed: 'undetermined', answer: 'granted', prompts: 0 });

@@ -19,6 +19,10 @@ export class FakePush implements PushService {
     this.topics.push(topic);
   }
 
+  async unsubscribeFromTopic(topic: string) {
+    this.topics = this.topics.filter((subscribed) => subscribed !== topic);
+  }
+
   async registerForRemoteMessages() {
     this.registrations += 1;
   }
