@@ -4,6 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppSessions } from './browser';
 import { admin } from './browser';
+import { AppLocalizationsAr as ar } from '../src/language/AppLocalizationsAr';
+import { AppLocalizationsEn as en } from '../src/language/AppLocalizationsEn';
 import { pastSplash, signIn } from './signIn';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -102,28 +104,74 @@ export function actionFlows(app: AppSessions): void {
       await page.getByRole('switch', { name: 'Available', checked: false }).waitFor();
       await admin('/rest/fault', { mode: 'lose-reply', path: '/switch-accept-order/on' });
       await page.getByRole('switch', { name: 'Available' }).click();
-      await page.getByText('Could not reach the server. You are still off duty; please try again.').waitFor();
+      await page.getByText('No answer from the server: it is not known whether you are on duty. Please try again.').waitFor();
       await page.getByRole('switch', { name: 'Available', checked: false }).waitFor();
     });
 
-    it('keeps the details when Delivered lost its answer, and says the backend refused the second try', async () => {
+    it.each([
+      ['English', {}, en, false],
+      ['Arabic', ARABIC, ar, true],
+    ])('finds out what became of a Delivered whose answer was lost, in %s', async (_, options, texts, arabic) => {
+      const { page } = await app.open(options);
+      const [done, notDone] = [await admin('/orders', { driver: 'driver' }), await admin('/orders', { driver: 'driver' })].map((order) => order.id as number);
+      await signIn(page, 'driver');
+      const finishes = (id: number) => countRequests(page, `/${id}/finish`);
+      const delivered = page.getByRole('button', { name: texts.delivered, exact: true });
+
+      // The backend delivered it and the answer was lost: the list says it went through.
+      const doneFinishes = finishes(done!);
+      await openOrder(page, done!, arabic);
+      await admin('/rest/fault', { mode: 'lose-reply', path: `/${done}/finish` });
+      await delivered.click();
+      await page.getByText(texts.orderDeliveredToast).waitFor();
+      await page.getByText(texts.orderDetails, { exact: true }).waitFor({ state: 'detached' });
+      expect(doneFinishes()).toBe(1);
+
+      // Lost before the backend did anything: the order is still there, and Delivered works on the retry.
+      const notDoneFinishes = finishes(notDone!);
+      await openOrder(page, notDone!, arabic);
+      await admin('/rest/fault', { mode: 'lose-request', path: `/${notDone}/finish` });
+      await delivered.click();
+      await page.getByText(texts.orderChangeNotDone).waitFor();
+      expect(await page.getByText(texts.orderDetails, { exact: true }).count()).toBe(1);
+      await admin('/rest/fault', { mode: 'none' });
+      await delivered.and(page.locator(':not([aria-disabled="true"])')).click();
+      await page.getByText(texts.orderDetails, { exact: true }).waitFor({ state: 'detached' });
+      expect(notDoneFinishes()).toBe(2);
+    });
+
+    it.each([
+      ['English', {}, en, false],
+      ['Arabic', ARABIC, ar, true],
+    ])('says an order given to another driver within 2 minutes, closes its details, and lays a toast clear of the four controls, in %s', async (_, options, texts, arabic) => {
+      const { page } = await app.open(options);
+      const order = await admin('/orders', { driver: 'driver' });
+      await signIn(page, 'driver');
+      await openOrder(page, order.id as number, arabic);
+      await admin(`/orders/${order.id as number}/assign`, { driver: 'newdriver' });
+      const said = page.getByText(texts.orderNoLongerYours.replace('{id}', String(order.id)));
+      // The page fetches its orders every 2 minutes: on its clock, a second at a time, as the toast lasts seconds.
+      for (let second = 0; second < 125 && !(await said.isVisible()); second += 1) await page.clock.fastForward(1000);
+      await said.waitFor();
+      await page.getByText(texts.orderDetails, { exact: true }).waitFor({ state: 'detached' });
+
+      // A toast on the details screen stands where it hides none of its controls.
+      await openOrder(page, 3, arabic);
+      await admin('/rest/fault', { mode: 'lose-request', path: '/3/finish' });
+      await page.getByRole('button', { name: texts.delivered, exact: true }).click();
+      const toast = await box(page.getByRole('alert').filter({ hasText: texts.orderChangeNotDone }));
+      const controls = [new RegExp(`^${texts.callCustomerButton}`), texts.locationTracking, texts.delivered, texts.toReject];
+      for (const name of controls) expect(overlap(toast, await box(page.getByRole('button', { name, exact: typeof name === 'string' })))).toBe(false);
+      await admin('/rest/fault', { mode: 'none' });
+    });
+
+    it('keeps the off-duty dialog open after a double tap on the switch', async () => {
       const { page } = await app.open();
       await signIn(page, 'driver');
-      await page.getByText('#Order 3').waitFor();
-      const finishes = countRequests(page, '/3/finish');
-      await openOrder(page, 3);
-      await admin('/rest/fault', { mode: 'lose-reply', path: '/3/finish' });
-      await page.getByRole('button', { name: 'Delivered' }).dblclick();
-      await page.getByText(/^Not sent: the server could not be reached/).waitFor();
-      expect(await page.getByText('Order details').count()).toBe(1);
-      expect(finishes()).toBe(1);
-      await admin('/rest/fault', { mode: 'none' });
-      await page.getByRole('button', { name: 'Delivered' }).click();
-      // The first was done after all: the backend says so, and the list comes back without it.
-      await page.getByRole('alert').filter({ hasNotText: 'Not sent' }).waitFor();
-      await page.getByText('Completed Orders').waitFor();
-      expect(await page.getByText('#Order 3').count()).toBe(0);
-      expect(finishes()).toBe(2);
+      await page.getByRole('switch', { name: 'Available' }).dblclick();
+      await page.getByText('Time', { exact: true }).waitFor();
+      await page.getByRole('button', { name: /^From / }).waitFor();
+      expect(await page.getByText('Time', { exact: true }).count()).toBe(1);
     });
 
     it.each([

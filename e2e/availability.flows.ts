@@ -9,11 +9,14 @@ const driverState = async () => (await admin('/drivers/driver')) as unknown as D
 
 export function availabilityFlows(app: AppSessions): void {
   describe('on duty, off duty, live location and logout in the browser', () => {
-    it('reports the browser position to the backend while on the home page', async () => {
+    it('reports the browser position to the backend while on the home page, the first one once', async () => {
       const { page } = await app.open();
       await signIn(page, 'driver');
       await page.getByText('Completed Orders').waitFor();
       await until(async () => (await driverState()).positions.some((p) => p.latitude === '33.3152' && p.longitude === '44.3661'), 10_000);
+      // A second frame would have come with the first: the page's next round trip finds it stored.
+      await page.evaluate(() => fetch(location.href).then(() => undefined));
+      expect((await driverState()).positions).toHaveLength(1);
     });
 
     it('goes off duty with a picked window, and on duty again', async () => {

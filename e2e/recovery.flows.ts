@@ -18,6 +18,23 @@ async function home(page: Page) {
   await page.getByText('#Order 3').waitFor();
 }
 
+// Real time a jump of the page's clock is given for what it set going (a handshake, a fetch): ten
+// times faster than a phone lives it, and still room for a loopback round trip on a busy machine.
+const REAL_MS_PER_PAGE_SECOND = 100;
+
+/**
+ * Moves the page's clock on a second at a time, for `seconds` or until `done`: its retries' waits pass
+ * in jumps, while what they send still crosses the network. The page's seconds it took.
+ */
+async function pageSeconds(page: Page, seconds: number, done: () => Promise<boolean> = async () => false): Promise<number> {
+  for (let second = 0; second < seconds; second += 1) {
+    if (await done()) return second;
+    await page.clock.fastForward(1000);
+    await new Promise((resolve) => setTimeout(resolve, REAL_MS_PER_PAGE_SECOND));
+  }
+  return (await done()) ? seconds : Infinity;
+}
+
 /** Every request the page sends from now on, with its Authorization header. */
 function recordRequests(page: Page) {
   const sent: { url: string; authorization?: string }[] = [];
@@ -41,21 +58,22 @@ export function recoveryFlows(app: AppSessions): void {
       expect(await page.getByText(`#Order ${created.id}`).count()).toBe(1);
     });
 
-    it('waits longer each time a backend closes the channels as they open, and takes live orders at the next try once it keeps them', async () => {
+    it('waits longer each time a backend closes the channels as they open, at most 5 s or so, and takes live orders within 8 s of the backend keeping them', async () => {
       const { page } = await app.open();
       await home(page);
       await until(async () => (await channelConnects()) >= 2);
       await admin('/sockets/fault', { mode: 'close' });
       const before = await channelConnects();
       await admin('/sockets/drop', { driver: 'driver' });
-      await new Promise((resolve) => setTimeout(resolve, 20_000));
-      expect((await channelConnects()) - before).toBeLessThanOrEqual(12);
+      await pageSeconds(page, 60);
+      // 1, 2, 4, then 5 s at most, half either way: no more than about 20 tries a channel in a minute.
+      expect((await channelConnects()) - before).toBeLessThanOrEqual(40);
 
       await admin('/sockets/fault', { mode: 'none' });
       const created = await admin('/orders', { driver: 'driver', customer_name: 'After the storm' });
-      // The next try comes at most one capped wait later.
-      await page.getByText(`#Order ${created.id}`).waitFor({ timeout: 45_000 });
-    }, 100_000);
+      const shown = page.getByText(`#Order ${created.id}`);
+      expect(await pageSeconds(page, 20, () => shown.isVisible())).toBeLessThanOrEqual(8);
+    });
 
     it('keeps the sign-in through a refusal for another cause, checks it over REST no more often than it retries, and connects once accepted', async () => {
       const { page } = await app.open();
@@ -64,7 +82,7 @@ export function recoveryFlows(app: AppSessions): void {
       await admin('/sockets/fault', { mode: 'refuse' });
       const sent = recordRequests(page);
       await admin('/sockets/drop', { driver: 'driver' });
-      await new Promise((resolve) => setTimeout(resolve, 8000));
+      await pageSeconds(page, 8);
       const checks = sent.filter((r) => r.url.endsWith('/api/en/notification')).length;
       const handshakes = sent.filter((r) => r.url.includes('/socket.io/') && !r.url.includes('sid=')).length;
       expect(checks).toBeGreaterThan(0);
@@ -73,10 +91,10 @@ export function recoveryFlows(app: AppSessions): void {
 
       const before = await channelConnects();
       await admin('/sockets/fault', { mode: 'none' });
-      await until(async () => (await channelConnects()) >= before + 2, 45_000);
+      await pageSeconds(page, 20, async () => (await channelConnects()) >= before + 2);
       const created = await admin('/orders', { driver: 'driver', customer_name: 'Back on' });
       await page.getByText(`#Order ${created.id}`).waitFor({ timeout: 8000 });
-    }, 100_000);
+    });
   });
 
   describe('what a refusal and a failed fetch leave behind, in the browser', () => {
@@ -105,8 +123,8 @@ export function recoveryFlows(app: AppSessions): void {
       await page.getByText('Delivered', { exact: true }).click();
       await page.getByPlaceholder('Enter your username').waitFor();
       const ended = sent.length;
-      // Long enough for a details refresh, a channel retry and a refusal check to go out, were any left.
-      await new Promise((resolve) => setTimeout(resolve, 4000));
+      // Long enough on the page's clock for a details refresh, a channel retry and a refusal check to go out, were any left.
+      await pageSeconds(page, 4);
       const after = sent.slice(ended).filter((r) => r.authorization !== undefined);
       expect(after).toEqual([]);
       expect(sent.filter((r) => r.authorization === 'Bearer null' || r.authorization === 'Bearer ')).toEqual([]);

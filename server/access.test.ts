@@ -232,9 +232,10 @@ describe('sign-in attempts', () => {
 });
 
 describe('the default namespace', () => {
-  it('refuses a connection without a token', async () => {
+  it('refuses a connection without a token, at its handshake, and one with an unknown token', async () => {
     const { server } = await serve();
-    expect(await outcome(open(server, '/'))).toBe('unauthorized');
+    expect(await outcome(open(server, '/'))).toBe('websocket error');
+    expect(await outcome(open(server, '/', 'unknown'))).toBe('unauthorized');
   });
 });
 

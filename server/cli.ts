@@ -19,7 +19,7 @@ export const USAGE = `usage: npm run server -- <action>
   sockets                             the socket fault in effect and the connects so far
   socket-fault <none|refuse|close>    turn sockets away at connect, or close each as it opens
   drop-sockets <driver>               close the connections of a driver's sockets (the app reconnects)
-  rest-fault <none|slow|lose-reply> [path] [delay ms]
+  rest-fault <none|slow|lose-reply|lose-request> [path] [delay ms]
                                       answer the API late, or do the work and lose the answer
   revoke <driver>                     end every sign-in of a driver (their next request gets 401)
   help                                this text`;

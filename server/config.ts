@@ -35,7 +35,7 @@ export type ServerConfig = {
   positionQueueLimit: number;
   /** Open sockets one token may hold; a further one is refused until one closes. */
   socketsPerToken: number;
-  /** Open sockets one address may hold. */
+  /** Open sockets one address may hold, and as many connections to the socket server (engine sessions). */
   socketsPerAddress: number;
   /** Malformed frames a socket may send before it is closed. */
   badFramesPerSocket: number;

@@ -12,6 +12,7 @@ import { addressKey } from './clientAddress';
 import type { ServerConfig } from './config';
 import { JOINS_BURST, ORDERS } from './sockets/socketServer';
 import type { RunningServer } from './startServer';
+import { HEADERS_TIMEOUT_MS } from './httpLimits';
 import { loginToken, readyToken, startTestServer, TEST_PASSWORD } from './testServer';
 import { outcome } from './testSockets';
 
@@ -62,7 +63,10 @@ describe('one IPv6 subscriber', () => {
       return socket;
     };
     const block = [1, 2, 3, 4].map((i) => from(`2001:db8:1:2::${i}`));
-    expect(await Promise.all(block.map(outcome))).toEqual(['connected', 'connected', 'connected', 'too many connections']);
+    // The fourth is turned away at its handshake already: each of these is a connection of its own.
+    const outcomes = await Promise.all(block.map(outcome));
+    expect(outcomes.slice(0, 3)).toEqual(['connected', 'connected', 'connected']);
+    expect(outcomes[3]).not.toBe('connected');
     expect(await outcome(from('2001:db8:1:3::1'))).toBe('connected');
   });
 });
@@ -94,6 +98,58 @@ describe('connections that send nothing', () => {
     const webUrl = `http://127.0.0.1:${(web.address() as { port: number }).port}`;
     const [, , third] = [server.restUrl, webUrl, webUrl].map((url) => silent(url));
     expect(await third!.closed).toBe(true);
+  });
+});
+
+/** A request whose headers come a byte a second; resolves with the milliseconds until the server closed it. */
+function trickle(url: string): Promise<number> {
+  const { hostname, port } = new URL(url);
+  const started = Date.now();
+  const socket = connectTcp({ host: hostname, port: Number(port) }, () => socket.write('GET / HTTP/1.1\r\nHost: x\r\nX-Slow: '));
+  const drip = setInterval(() => socket.writable && socket.write('x'), 1000);
+  cleanups.push(() => (clearInterval(drip), socket.destroy()));
+  socket.on('error', () => undefined);
+  socket.resume();
+  return new Promise((resolve) => socket.once('close', () => (clearInterval(drip), resolve(Date.now() - started))));
+}
+
+describe('a client that trickles its headers', () => {
+  it('is closed within 10 s on every port, web included', async () => {
+    const server = await serve();
+    const root = mkdtempSync(path.join(os.tmpdir(), 'driver-web-'));
+    cleanups.push(() => rmSync(root, { recursive: true, force: true }));
+    const web = await serveStatic(root, 0, { budget: server.budget });
+    cleanups.push(() => web.close());
+    const webUrl = `http://127.0.0.1:${(web.address() as { port: number }).port}`;
+    const held = await Promise.all([server.restUrl, server.socketUrl, webUrl].map(trickle));
+    // Node looks once a second: the 10 s and up to a second more.
+    for (const ms of held) expect(ms).toBeLessThan(HEADERS_TIMEOUT_MS + 1500);
+  }, 30_000);
+});
+
+/** One Engine.IO polling handshake, as a browser's first request to the socket port makes it. */
+const handshake = (server: RunningServer, headers: Record<string, string> = {}) =>
+  fetch(`${server.socketUrl}/socket.io/?EIO=4&transport=polling`, { headers }).then(async (r) => ({ status: r.status, sid: /"sid":"([^"]+)"/.exec(await r.text())?.[1] }));
+
+describe('polling handshakes on the socket port', () => {
+  it('make no session without a bearer, as none of the app\'s does', async () => {
+    const server = await serve();
+    expect(await handshake(server)).toEqual({ status: 403, sid: undefined });
+    expect(server.sockets.io.engine.clientsCount).toBe(0);
+    expect((await handshake(server, { Authorization: 'Bearer any' })).status).toBe(200);
+  });
+
+  it('from one address in a loop hold no more sessions than the cap, and a closed one frees its place', async () => {
+    const server = await serve({ socketsPerAddress: 5 });
+    const bearer = { Authorization: 'Bearer any' };
+    const answers = await Promise.all(Array.from({ length: 200 }, () => handshake(server, bearer)));
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(5);
+    expect(server.sockets.io.engine.clientsCount).toBe(5);
+    // The client's close packet ends a session at once.
+    await fetch(`${server.socketUrl}/socket.io/?EIO=4&transport=polling&sid=${answers.find((a) => a.sid)!.sid}`, { method: 'POST', body: '1' });
+    await until(() => server.sockets.io.engine.clientsCount === 4);
+    expect((await handshake(server, bearer)).status).toBe(200);
+    expect((await handshake(server, bearer)).status).toBe(403);
   });
 });
 

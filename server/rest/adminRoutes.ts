@@ -66,7 +66,7 @@ function restFaultOf(body: Body): RestFault | undefined {
   const { mode, path = '', delayMs = 3000 } = body;
   if (typeof path !== 'string') return undefined;
   if (mode === 'none') return { mode };
-  if (mode === 'lose-reply') return { mode, path };
+  if (mode === 'lose-reply' || mode === 'lose-request') return { mode, path };
   const fits = mode === 'slow' && Number.isSafeInteger(delayMs) && (delayMs as number) > 0 && (delayMs as number) <= 120_000;
   return fits ? { mode, path, delayMs: delayMs as number } : undefined;
 }

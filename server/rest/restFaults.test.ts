@@ -35,6 +35,15 @@ describe('the API as a bad network makes it, on the admin switches', () => {
     expect(typeof again.body.message).toBe('string');
   });
 
+  it('loses a finish before doing it: the order is still current, and the next finish goes through', async () => {
+    const id = await readyOrder();
+    await admin('/rest/fault', { mode: 'lose-request', path: '/finish' });
+    await expect(call('POST', `en/driver/orders/${id}/finish`)).rejects.toThrow();
+    await admin('/rest/fault', { mode: 'none' });
+    expect(await readyOrder()).toBe(id);
+    expect((await call('POST', `en/driver/orders/${id}/finish`)).body).toMatchObject({ status: true, status_number: 'S201' });
+  });
+
   it('answers late, and only on the path given', async () => {
     await admin('/rest/fault', { mode: 'slow', path: '/notification', delayMs: 400 });
     const started = Date.now();

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * What the driver API does wrong on purpose, for demos and tests of a bad network: answer late, or do
- * the work and lose the answer (the connection closes before it is sent).
+ * What the driver API does wrong on purpose, for demos and tests of a bad network: answer late, do
+ * the work and lose the answer (the connection closes before it is sent), or lose the request itself
+ * (the connection closes before any work).
  */
-export type RestFault = { mode: 'none' } | { mode: 'slow'; delayMs: number; path: string } | { mode: 'lose-reply'; path: string };
+export type RestFault = { mode: 'none' } | { mode: 'slow'; delayMs: number; path: string } | { mode: 'lose-reply' | 'lose-request'; path: string };
 
-export const REST_FAULT_MODES = ['none', 'slow', 'lose-reply'] as const;
+export const REST_FAULT_MODES = ['none', 'slow', 'lose-reply', 'lose-request'] as const;
 
 export class RestFaults {
   fault: RestFault = { mode: 'none' };
@@ -20,9 +21,15 @@ export class RestFaults {
 
 /** Applies the fault in effect to every request under `/api/`. */
 export function applyRestFaults(app: FastifyInstance, faults: RestFaults): void {
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', async (request, reply) => {
     const fault = faults.for(request.url);
     if (fault.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.mode === 'lose-request') {
+      // Nothing runs: the handler is never reached, and nothing is answered.
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    }
   });
   app.addHook('onSend', async (request, reply, payload) => {
     // The handler has done its work: the driver's phone never hears of it.

@@ -37,15 +37,16 @@ describe('one driver, many sockets', () => {
     expect(server.sockets.stats.stored).toBe(10);
   });
 
-  it.each<[string, Partial<ServerConfig>, boolean]>([
-    ['token', { socketsPerToken: 3 }, true],
-    ['address', { socketsPerAddress: 3 }, false],
-  ])('are refused beyond the cap per %s, until one of them closes', async (_, limits, sameToken) => {
+  // Each socket here is a connection of its own: past the address's cap it is turned away at its handshake.
+  it.each<[string, Partial<ServerConfig>, boolean, string]>([
+    ['token', { socketsPerToken: 3 }, true, 'too many connections'],
+    ['address', { socketsPerAddress: 3 }, false, 'websocket error'],
+  ])('are refused beyond the cap per %s, until one of them closes', async (_, limits, sameToken, refusal) => {
     const { server, token } = await serve(limits);
     const tokens = sameToken ? [token, token, token, token] : [token, await loginToken(server.restUrl, 'driver'), token, await readyToken(server.restUrl, 'newdriver')];
     const first = tokens.slice(0, 3).map((t, i) => open(server, i % 2 ? ORDERS : LIVE_LOCATION, t));
     expect(await Promise.all(first.map(outcome))).toEqual(['connected', 'connected', 'connected']);
-    expect(await outcome(open(server, LIVE_LOCATION, tokens[3]!))).toBe('too many connections');
+    expect(await outcome(open(server, LIVE_LOCATION, tokens[3]!))).toBe(refusal);
     first[0]!.close();
     await until(async () => (await outcome(open(server, LIVE_LOCATION, tokens[3]!))) === 'connected');
   });

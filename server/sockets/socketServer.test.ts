@@ -48,8 +48,8 @@ describe('handshake', () => {
     expect(await outcome(open(namespace, await login('newdriver')))).toBe('password change required');
   });
 
-  it.each([LIVE_LOCATION, ORDERS])('%s refuses a missing or unknown token with a CONNECT_ERROR', async (namespace) => {
-    expect(await outcome(open(namespace, undefined))).toBe('unauthorized');
+  it.each([LIVE_LOCATION, ORDERS])('%s refuses an unknown token with a CONNECT_ERROR, and a missing one at the handshake', async (namespace) => {
+    expect(await outcome(open(namespace, undefined))).toBe('websocket error');
     expect(await outcome(open(namespace, 'null'))).toBe('unauthorized');
   });
 

@@ -16,6 +16,7 @@ import type { OnStored, WriterStats } from '../db/positionWriter';
 import { positionWriter } from '../db/positionWriter';
 import { parseLocation } from './parseLocation';
 import { rateLimiter } from './rateLimiter';
+import { limitEngineSessions } from './engineSessions';
 import { SocketCounts } from './socketCounts';
 
 export const LIVE_LOCATION = '/socket/live-location';
@@ -93,6 +94,7 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   });
 
   const addressOf = clientAddress(limits.trustedProxies);
+  limitEngineSessions(io, limits.socketsPerAddress, (request) => addressKey(addressOf(request)));
   // The app joins two namespaces a connection and again after each lost one, a second apart at least.
   const joins = new WeakMap<Socket['conn'], () => boolean>();
   const joinsAllowed = (connection: Socket['conn']) => {

@@ -11,8 +11,8 @@ import { Form } from '../shell/FormKey';
 import { Icon } from '../shell/Icon';
 import { KeyboardClear } from '../shell/KeyboardClear';
 import { BAR_HEIGHT, SafeScreen, TitleBar } from '../shell/SafeArea';
-import { useToastClearOfForm } from '../shell/ToastHost';
-import { touchArea } from '../shell/touchArea';
+import { useToastClearOfFoot } from '../shell/ToastHost';
+import { MIN_TOUCH, touchArea } from '../shell/touchArea';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
 import { useWatchedHolder } from '../shell/useHolder';
@@ -27,7 +27,7 @@ export function LoginScreen() {
   const primary = themeOne.primary;
   const passwordField = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
-  useToastClearOfForm();
+  useToastClearOfFoot();
   // With the keyboard up the form is shorter than its content: it scrolls to its end, so that the
   // field being typed in and Login stay in sight, once its new height is laid out.
   const keyboardUp = useRef(false);
@@ -91,7 +91,7 @@ export function LoginScreen() {
               <ActivityIndicator color={primary} accessibilityLabel={texts.signingIn} />
             ) : (
               <Pressable accessibilityRole="button" onPress={onLogin} style={styles.buttonRow}>
-                <View style={[styles.button, { width: w(50), height: h(6), backgroundColor: primary }]}>
+                <View style={[styles.button, { width: w(50), height: Math.max(h(6), MIN_TOUCH), backgroundColor: primary }]}>
                   <AppText style={[styles.buttonText, { fontSize: sp(15) }]}>Login</AppText>
                 </View>
               </Pressable>

@@ -54,13 +54,19 @@ describe('SetNewPassword', () => {
     expect(toast.shown).toEqual(['Login Successfully', 'The password must be at least 8 characters.', 'The password confirmation does not match.']);
   });
 
-  it('opens the home page for good on acceptance, and a restart still leads to the login screen', async () => {
+  it('opens the home page for good on acceptance, with no refusal of an earlier try left over it, and a restart still leads to the login screen', async () => {
     await reachPasswordScreen();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'a-new-password');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'another-password');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(toast.current).toBe('The password confirmation does not match.'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState.disabled).toBe(false));
     fireEvent.changeText(screen.getByLabelText('New Password'), 'a-new-password');
     fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'a-new-password');
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(screen.getByText('Completed Orders')).toBeTruthy());
     expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']);
+    expect(toast.current).toBeUndefined();
     const store = await loadPreferences();
     expect(store.getInt('isfirstLogin')).toBe(0);
     expect(splashRoute(store.getString('token'), store.getInt('isfirstLogin'))).toBe('LoginScreen');

@@ -9,7 +9,7 @@ import { BackArrowButton } from '../shell/BackArrowButton';
 import { BuildButton } from '../shell/BuildButton';
 import { KeyboardClear } from '../shell/KeyboardClear';
 import { BAR_HEIGHT, SafeScreen, TitleBar } from '../shell/SafeArea';
-import { useToastClearOfForm } from '../shell/ToastHost';
+import { useToastClearOfFoot } from '../shell/ToastHost';
 import { useScreenSize } from '../shell/screenSize';
 import { palette, themeOne } from '../shell/themeOne';
 import { useWatchedHolder } from '../shell/useHolder';
@@ -25,7 +25,7 @@ export function SetNewPassword() {
   const confirmField = useRef<TextInput>(null);
   const { top } = useSafeAreaInsets();
   const submit = () => void provider.setNewPass(texts.localeName, texts, replaceAll);
-  useToastClearOfForm();
+  useToastClearOfFoot();
 
   return (
     <SafeScreen style={styles.root}>
@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   topBar: { paddingHorizontal: 16, backgroundColor: themeOne.appBar.background },
   title: { flex: 1, textAlign: 'center', color: palette.black },
-  balance: { width: 24 },
+  // As wide as the back arrow's touch area, so the title sits in the middle of the bar.
+  balance: { width: 56 },
   body: { flex: 1, justifyContent: 'center', gap: 16 },
   field: { borderBottomWidth: 1, borderBottomColor: themeOne.primary, paddingVertical: 10, fontSize: 16, fontFamily: themeOne.fontFamily },
   bottom: { justifyContent: 'center' },

@@ -41,6 +41,8 @@ export class SetNewPasswordProvider extends ChangeNotifier {
       this.signIn.passwordReplaced = true;
       this.newPasswordController.setText('');
       this.confirmPasswordController.setText('');
+      // A refusal of an earlier try would stand over the home page.
+      toast.dismiss();
       replaceAll('HomeDeliverPage');
     } else toast.show(failureText(result, { failed: texts.passwordChangeFailed, unreachable: texts.passwordChangeUnreachable }));
   }

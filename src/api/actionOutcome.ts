@@ -3,9 +3,11 @@ import { refusalMessage } from './failureText';
 
 /**
  * What became of a driver's action, as the driver is told it: done; refused by the backend (with its
- * reason where it gave one); not sent, so it may be tried again; or its sign-in ended, and the caller stops.
+ * reason where it gave one); no answer, so the backend may or may not have acted on it (`not-sent`, where
+ * nothing tells which); looked up after that and found not done, so it may be tried again
+ * (`not-done`); or its sign-in ended, and the caller stops.
  */
-export type ActionOutcome = { kind: 'done' } | { kind: 'refused'; message: string | undefined } | { kind: 'not-sent' } | { kind: 'ended' };
+export type ActionOutcome = { kind: 'done' } | { kind: 'refused'; message: string | undefined } | { kind: 'not-sent' } | { kind: 'not-done' } | { kind: 'ended' };
 
 /**
  * An answer that is no envelope still reached the backend, which may have acted on it: a refusal
@@ -26,7 +28,7 @@ export function actionOutcome(result: ApiResult, unreadableIsDone = false): Acti
   }
 }
 
-type OutcomeTexts = { done?: string; refused: string; notSent: string };
+type OutcomeTexts = { done?: string; refused: string; notSent: string; notDone?: string };
 
 /** The toast that says an outcome; none for an ended sign-in, which says so itself, or a silent success. */
 export function outcomeText(outcome: ActionOutcome, texts: OutcomeTexts): string | undefined {
@@ -37,6 +39,8 @@ export function outcomeText(outcome: ActionOutcome, texts: OutcomeTexts): string
       return outcome.message ?? texts.refused;
     case 'not-sent':
       return texts.notSent;
+    case 'not-done':
+      return texts.notDone ?? texts.notSent;
     case 'ended':
       return undefined;
   }

@@ -9,6 +9,7 @@ import { resolveAppLocalizations } from '../language/lookupAppLocalizations';
 import { pageLanguage } from '../platform/pageLanguage';
 import { NavigationRoot } from './NavigationRoot';
 import { appRegistry } from './appRegistry';
+import { driverTouched } from '../shell/driverTouch';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import type { Registry } from '../shell/Registry';
 import { ScreenSizeProvider } from '../shell/screenSize';
@@ -56,9 +57,17 @@ function LanguageWatcher({ children }: { children: React.ReactNode }) {
   useLayoutEffect(() => pageLanguage.set(texts.localeName, direction), [texts.localeName, direction]);
   return (
     <LocalizationContext.Provider value={texts}>
-      <View style={[styles.root, { direction }]}>{children}</View>
+      {/* Sees every touch as it starts and takes none: a driver touching the app has heard what rang. */}
+      <View style={[styles.root, { direction }]} onStartShouldSetResponderCapture={touchSeen}>
+        {children}
+      </View>
     </LocalizationContext.Provider>
   );
 }
+
+const touchSeen = () => {
+  driverTouched();
+  return false;
+};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

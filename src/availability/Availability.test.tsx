@@ -40,6 +40,12 @@ const switchValue = () => screen.getByLabelText(AppLanguage._appLanguage.isArabi
 const switchRequests = () => rest.requests.filter((r) => r.url.includes('/switch-accept-order/')).map((r) => `${r.method} ${r.url} ${r.body}`);
 const homeKey = () => NavKey.navigatorKey.getRootState()?.routes[0]?.key;
 
+// A dialog just opened takes no tap on its backdrop: the second tap of a double tap lands there.
+async function dismissDialog() {
+  await waitFor(() => expect(screen.getByLabelText('Cancel').props.accessibilityState.disabled).toBe(false));
+  fireEvent.press(screen.getByLabelText('Cancel'));
+}
+
 async function moveSwitch(value: boolean) {
   await act(async () => {
     fireEvent(screen.getByLabelText(AppLanguage._appLanguage.isArabic ? 'متوفر' : 'Available'), 'valueChange', value);
@@ -53,7 +59,7 @@ describe('the availability switch', () => {
     expect(switchRequests()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Off' }));
     expect(screen.getByText('Time')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await dismissDialog();
     await act(() => registryHome().lookup(ChangeColor).setSwitch(false));
     fireEvent.press(screen.getByRole('button', { name: 'On' }));
     await waitFor(() => expect(switchRequests()).toHaveLength(1));
@@ -66,7 +72,10 @@ describe('the availability switch', () => {
     await moveSwitch(false);
     expect(screen.getByText('Time')).toBeTruthy();
     expect(switchValue()).toBe(true);
+    // The second tap of a double tap on the switch, on the backdrop: the dialog stays.
     fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(screen.getByText('Time')).toBeTruthy();
+    await dismissDialog();
     expect(screen.queryByText('Time')).toBeNull();
     expect(switchValue()).toBe(true);
     expect(switchRequests()).toEqual([]);
@@ -115,7 +124,7 @@ describe('the availability switch', () => {
   });
 
   it.each<[string, () => Reply, string]>([
-    ['not sent', () => 'destroy', 'Could not reach the server. You are still off duty; please try again.'],
+    ['not sent', () => 'destroy', 'No answer from the server: it is not known whether you are on duty. Please try again.'],
     ['refused with a reason', () => ({ status: 403, body: '{"status":false,"message":"Your shift is closed."}' }), 'Your shift is closed.'],
     ['refused without one', () => ({ status: 500, body: '{"status":false}' }), 'The server did not accept this. You are still off duty.'],
   ])('goes back off and says so when going on duty was %s', async (_, reply, said) => {
@@ -167,14 +176,14 @@ describe('the off-duty dialog', () => {
     await waitFor(() => expect(switchRequests()).toEqual([`POST /api/${lang}/driver/switch-accept-order/off?time_from=17:30&time_to=09:05 `]));
   });
 
-  it('stays open with the switch on and says so when the request gets no reply', async () => {
+  it('stays open with the switch on, as the last answer said, and says the state is not known when the request gets no reply', async () => {
     await openHome();
     switchReply = () => 'destroy';
     timePicker.answer = { hour: 22, minute: 0 };
     await moveSwitch(false);
     fireEvent.press(screen.getByLabelText(/^To /));
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(toast.shown).toEqual(['Could not reach the server. You are still on duty.']));
+    await waitFor(() => expect(toast.shown).toEqual(['No answer from the server: it is not known whether you are off duty. Please try again.']));
     expect(screen.getByText('Time')).toBeTruthy();
     expect(switchValue()).toBe(true);
   });
@@ -238,7 +247,8 @@ describe('the off-duty dialog', () => {
     fireEvent.press(screen.getByLabelText(/^From /));
     await waitFor(() => expect(screen.getByText('OK')).toBeTruthy());
     const leftOpen = pick.mock.results[0]!.value as Promise<unknown>;
-    // A tap outside the dialog closes it.
+    // A tap outside the dialog closes it, once it has been open a moment.
+    await waitFor(() => expect(screen.getAllByLabelText('Cancel')[0]!.props.accessibilityState.disabled).toBe(false));
     fireEvent.press(screen.getAllByLabelText('Cancel')[0]!);
     await expect(leftOpen).resolves.toBeNull();
 

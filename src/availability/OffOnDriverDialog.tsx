@@ -15,6 +15,7 @@ import { AppText } from '../shell/AppText';
 import { debugLog } from '../shell/debugLog';
 import { KeyboardClear } from '../shell/KeyboardClear';
 import { useInFlight } from '../shell/useInFlight';
+import { useSettled } from '../shell/useSettled';
 import { useScreenSize } from '../shell/screenSize';
 import { touchArea } from '../shell/touchArea';
 import { palette, themeOne } from '../shell/themeOne';
@@ -53,6 +54,7 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
   const _selectTimeFrom = () => selectTime('from');
   const _selectTimeTo = () => selectTime('to');
 
+  const settled = useSettled();
   const saving = useInFlight();
   const save = () => {
     const { from, to } = sent.current;
@@ -76,7 +78,8 @@ export function OffOnDriverDialog({ onDismiss }: { onDismiss: () => void }) {
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={texts.time}>
       {/* A modal is a root of its own: it takes the language's direction here, not from the app root. */}
       <KeyboardClear offset={0}>
-        <Pressable accessibilityLabel={texts.timePickerCancel} style={[styles.backdrop, { direction: directionOf(texts) }]} onPress={onDismiss}>
+        {/* The second tap of a double tap on the switch lands here: a dialog just opened takes none. */}
+        <Pressable accessibilityLabel={texts.timePickerCancel} style={[styles.backdrop, { direction: directionOf(texts) }]} disabled={!settled} accessibilityState={{ disabled: !settled }} onPress={onDismiss}>
           <Pressable style={[styles.dialog, { width: w(85) }]} onPress={() => undefined}>
             <AppText style={[styles.title, { fontSize: sp(15) }]}>{texts.time}</AppText>
             <View style={{ height: h(2) }} />

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
 import { useScreenSize } from '../shell/screenSize';
@@ -13,13 +13,14 @@ export function BuildNoInternetWidget() {
   return (
     <SafeScreen style={styles.root}>
       <TitleBar style={styles.titleBar} />
-      <View style={styles.body}>
+      {/* A phone on its side has less height than the picture and the texts: they scroll. */}
+      <ScrollView contentContainerStyle={styles.body}>
         <AppImage source={require('../../assets/images/wifi_no.gif')} style={styles.image} contentFit="none" />
         <Text style={[styles.text, { fontSize: sp(20) }]}>{texts.noInternetConnection}</Text>
         <View style={{ height: h(1) }} />
         <Text style={[styles.text, { fontSize: sp(15) }]}>{texts.checkYourConnection}</Text>
         <Text style={[styles.text, { fontSize: sp(15) }]}>{texts.andTryAgain}</Text>
-      </View>
+      </ScrollView>
     </SafeScreen>
   );
 }
@@ -27,7 +28,8 @@ export function BuildNoInternetWidget() {
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'ltr', backgroundColor: palette.white },
   titleBar: { backgroundColor: BRAND_COLOR },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16, backgroundColor: palette.white },
   image: { width: 200, height: 200 },
-  text: { color: palette.grey, fontWeight: 'bold', textAlign: 'center' },
+  // Grey that reads: 4.6:1 on white.
+  text: { color: palette.secondaryText, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { SwitchOfOnDriver } from '../availability/SwitchOfOnDriver';
 import { useTexts } from '../language/LocalizationContext';
 import { CompletedOrderScreen } from '../orders/CompletedOrderScreen';
 import { OrderScreenNew } from '../orders/OrderScreenNew';
+import { isOrderNotification } from '../orders/NewOrderAnnouncer';
 import { ProviderOrderUnderPr } from '../orders/ProviderOrderUnderPr';
 import { askForNotificationsOnce } from '../notifications/askForNotifications';
 import { openDevelopmentPush } from '../notifications/developmentPush';
@@ -88,10 +89,11 @@ export function HomeDeliverPage({ navigation }: ScreenProps<'HomeDeliverPage'>) 
     const stops = [
       push.onForegroundMessage((message) => void showForegroundMessage(message, announcer)),
       takeOrderPushes((id, deliveryTo) => announcer.arrived({ id, deliveryTo })),
-      // A tap on a notification brings the driver to this page, where the new orders are.
-      notifications.onOpened(() => {
+      // A tap on an order's notification brings the driver to this page, where the new orders are; a
+      // shop message's opens the app where the driver was.
+      notifications.onOpened((identifier) => {
         announcer.heard();
-        if (navigation.canGoBack()) navigation.popToTop();
+        if (isOrderNotification(identifier) && navigation.canGoBack()) navigation.popToTop();
       }),
     ];
     return signIn.hold(() => stops.forEach((stop) => stop()));

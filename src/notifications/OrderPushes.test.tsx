@@ -81,10 +81,14 @@ describe('a push about an order and the orders channel', () => {
   });
 });
 
-it('brings the driver back to the home page when a notification is tapped', async () => {
+it.each([
+  ["an order's notification brings the driver back to the home page", 2 ** 30 + 86, ['HomeDeliverPage']],
+  ["a shop message's opens the app where the driver was", 7, ['HomeDeliverPage', 'TrackOrder']],
+])('on a tap, %s', async (_, identifier, routes) => {
   await homeWithChannel();
   fireEvent.press(screen.getByLabelText('Open order 1'));
   await waitFor(() => expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage', 'TrackOrder']));
-  act(() => notifications.tap());
-  await waitFor(() => expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeDeliverPage']));
+  act(() => notifications.tap(identifier));
+  await act(async () => undefined);
+  await waitFor(() => expect(NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(routes));
 });

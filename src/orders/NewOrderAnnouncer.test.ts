@@ -1,4 +1,5 @@
 import { AppLanguage } from '../language/AppLanguage';
+import { driverTouched } from '../shell/driverTouch';
 import { androidTimers } from '../platform/fakes/androidTimers';
 import { appState } from '../platform/fakes/appState';
 import { notifications } from '../platform/fakes/notifications';
@@ -95,6 +96,7 @@ describe('a driver who did not come back, the phone in a pocket', () => {
     ['the app brought to the foreground', () => appState.bringToForeground()],
     ['the order gone from the list', () => announcer.listed([])],
     ['a tap on the notification', () => announcer.heard()],
+    ['a touch in the app, open in front of the driver', () => driverTouched()],
     ['the sign-in ended', () => announcer.dispose()],
   ])('hears nothing more after %s', async (_, meanwhile) => {
     announcer.listed([]);

@@ -3,6 +3,7 @@ import { channelId1 } from '../shell/notificationChannels';
 import { appState } from '../platform/appState';
 import { notifications } from '../platform/notifications';
 import { debugLog } from '../shell/debugLog';
+import { onDriverTouch } from '../shell/driverTouch';
 import { describeError } from '../shell/describeError';
 import type { DataUnderPro } from './DataUnderPro';
 
@@ -24,10 +25,13 @@ export class NewOrderAnnouncer {
   // The orders whose repeat the system holds, not heard yet, each with its posting under way.
   private readonly repeats = new Map<number, Promise<void>>();
   private readonly stopForeground: () => void;
+  private readonly stopTouches: () => void;
   private disposed = false;
 
+  // The driver back in the app, or touching it while it is open, has the order in front of them.
   constructor() {
     this.stopForeground = appState.onForeground(() => this.heard());
+    this.stopTouches = onDriverTouch(() => this.heard());
   }
 
   /** The current orders as a fetch left them: the first fetch is what the driver has at sign-in. */
@@ -60,7 +64,7 @@ export class NewOrderAnnouncer {
     return true;
   }
 
-  /** The driver is back in the app: what rang is heard, and rings no more. */
+  /** The driver is back in the app (or touched it, or tapped the notification): what rang is heard, and rings no more. */
   heard(): void {
     for (const id of [...this.repeats.keys()]) this.stopRepeat(id);
   }
@@ -68,6 +72,7 @@ export class NewOrderAnnouncer {
   dispose(): void {
     this.disposed = true;
     this.stopForeground();
+    this.stopTouches();
     this.heard();
   }
 
@@ -87,6 +92,9 @@ export class NewOrderAnnouncer {
 }
 
 const orderIdentifier = (id: number) => ORDER_IDENTIFIERS + (id % ORDER_IDENTIFIERS);
+
+/** Whether a notification of the app's is about an order (a shop message's is not). */
+export const isOrderNotification = (identifier: number) => identifier >= ORDER_IDENTIFIERS;
 
 /**
  * "#86 · Saadoun": what a driver needs to know at a glance, in the language in effect when it rings;

@@ -6,6 +6,7 @@ import type { Recorded, Reply } from '../../test/httpRecorder';
 import { renderPastSplash } from '../../test/renderApp';
 import { testSocketServer } from '../../test/socketServer';
 import { AppLocalizationsEn as en } from '../language/AppLocalizationsEn';
+import { appState } from '../platform/fakes/appState';
 import { toast } from '../shell/fakes/toast';
 import { NavKey } from '../shell/NavKey';
 
@@ -15,10 +16,12 @@ afterAll(() => sockets.close());
 
 const ok = (data: unknown, code = 'S200'): Reply => ({ body: JSON.stringify({ status: true, status_number: code, data }) });
 let change: () => Reply | Promise<Reply> = () => ok(undefined, 'S201');
+// What the current orders' fetch answers after the change went out.
+let listedAfter: () => Reply = () => ok([anOrder({ id: 1 })]);
 
 function route(request: Recorded): Reply | Promise<Reply> {
   const path = request.url.replace(/^\/api\/en/, '');
-  if (path === '/driver/orders/under-process') return ok([anOrder({ id: 1 })]);
+  if (path === '/driver/orders/under-process') return rest.requests.some((r) => /\/1\/(finish|reject)$/.test(r.url)) ? listedAfter() : ok([anOrder({ id: 1 })]);
   if (path === '/driver/orders/1/show') return ok(orderDetails(1));
   if (/^\/driver\/orders\/1\/(finish|reject)$/.test(path)) return change();
   return ok([]);
@@ -27,6 +30,7 @@ beforeEach(() => {
   rest.reply = route;
   rest.requests.length = 0;
   change = () => ok(undefined, 'S201');
+  listedAfter = () => ok([anOrder({ id: 1 })]);
 });
 
 const stack = () => NavKey.navigatorKey.getRootState()?.routes.map((r) => r.name);
@@ -62,17 +66,43 @@ describe.each(ACTIONS)('%s', (_, path, start) => {
     expect(sent(path)).toBe(1);
   });
 
-  it('keeps the screen and says it was not sent when the answer is lost; the next tap sends again', async () => {
+  // Phones and browsers also lose an answer after the backend has acted, or send a POST twice: the
+  // list tells what became of the order.
+  it('closes the screen and says it went through when the answer is lost and the order has left the list', async () => {
     change = () => 'destroy';
+    listedAfter = () => ok([]);
     await openDetails();
     start();
-    await waitFor(() => expect(toast.shown).toEqual([en.orderChangeNotSent]));
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+    expect(toast.shown).toEqual([path === 'finish' ? en.orderDeliveredToast : en.orderRejectedToast]);
+    expect(sent(path)).toBe(1);
+  });
+
+  it.each<[string, () => Reply, string]>([
+    ['still in the list: not done', () => ok([anOrder({ id: 1 })]), en.orderChangeNotDone],
+    ['not to be looked up: not known', () => 'destroy', en.orderChangeNotSent],
+  ])('keeps the screen when the answer is lost and the order is %s, says so, and the next tap sends again', async (_, listed, said) => {
+    change = () => 'destroy';
+    listedAfter = listed;
+    await openDetails();
+    start();
+    await waitFor(() => expect(toast.shown).toEqual([said]));
     expect(stack()).toEqual(['HomeDeliverPage', 'TrackOrder']);
     await waitFor(() => expect(button(en.delivered).props.accessibilityState.disabled).toBe(false));
     change = () => ok(undefined, 'S201');
+    listedAfter = () => ok([]);
     start();
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
     expect(sent(path)).toBe(2);
+  });
+
+  it('says it went through when refused as no longer in the state it needs, a first try having gone through unseen', async () => {
+    change = () => ({ status: 422, body: '{"status":false,"status_number":"E422","message":"The order is not ready to be delivered."}' });
+    listedAfter = () => ok([]);
+    await openDetails();
+    start();
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+    expect(toast.shown).toEqual([path === 'finish' ? en.orderDeliveredToast : en.orderRejectedToast]);
   });
 
   it.each<[string, Reply, string]>([
@@ -86,5 +116,21 @@ describe.each(ACTIONS)('%s', (_, path, start) => {
     await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
     expect(toast.shown).toEqual([said]);
     expect(rest.requests.filter((r) => r.url.endsWith('/under-process')).length).toBeGreaterThan(fetches);
+  });
+});
+
+describe('an order given to another driver', () => {
+  it('is said by its number when a fetch finds it gone, its details close, and nothing more is said of it', async () => {
+    await openDetails();
+    rest.reply = (request) => (request.url.endsWith('/under-process') ? ok([]) : route(request));
+    await act(async () => appState.bringToForeground());
+    await waitFor(() => expect(stack()).toEqual(['HomeDeliverPage']));
+    expect(toast.shown).toEqual(['Order #1 is no longer yours.']);
+    const fetches = () => rest.requests.filter((r) => r.url.endsWith('/under-process')).length;
+    const before = fetches();
+    await act(async () => appState.bringToForeground());
+    await waitFor(() => expect(fetches()).toBe(before + 1));
+    expect(toast.shown).toEqual(['Order #1 is no longer yours.']);
+    expect(sent('finish') + sent('reject')).toBe(0);
   });
 });

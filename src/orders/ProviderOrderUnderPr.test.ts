@@ -3,7 +3,9 @@ import { startBackend } from '../../test/backend';
 import { signInsEndingEachTest } from '../../test/signIns';
 import { until } from '../../test/until';
 import { loadPreferences } from '../shell/PreferenceStore';
-import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
+import { appState } from '../platform/fakes/appState';
+import { toast } from '../shell/fakes/toast';
+import { ORDERS_REFETCH_MS, ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 
 let backend: Awaited<ReturnType<typeof startBackend>>;
 const newSignIn = signInsEndingEachTest();
@@ -147,5 +149,31 @@ describe('ProviderOrderUnderPr against the stand-in backend', () => {
     // Fetched as the channel connects again: no tap, no new page.
     await until(() => holder.currentOrders.some((o) => o.id === assigned.id));
     expect(ids(holder).filter((id) => id === assigned.id)).toHaveLength(1);
+  });
+});
+
+// The backend tells nobody when the shop gives an order to another driver: a fetch finds it gone.
+describe('an order the shop gives to another driver', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves the list at the next fetch of every 2 minutes in the foreground, said once by its number; none in the background', async () => {
+    const { holder } = await signedInHolder();
+    const [given] = holder.currentOrders;
+    const taken = jest.fn();
+    holder.onTakenAway(taken);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The interval is the holder's from its creation; a return to the foreground starts it anew.
+    appState.bringToForeground();
+    await until(() => !holder.isLoading);
+    await backend.admin(`/orders/${given!.id}/assign`, { driver: 'newdriver' });
+    jest.advanceTimersByTime(ORDERS_REFETCH_MS);
+    await until(() => !ids(holder).includes(given!.id));
+    const fetches = jest.spyOn(holder, 'refreshOrders');
+    appState.sendToBackground();
+    jest.advanceTimersByTime(2 * ORDERS_REFETCH_MS);
+    expect(fetches).not.toHaveBeenCalled();
+    await holder.refreshOrders();
+    expect(taken.mock.calls).toEqual([[given!.id]]);
+    expect(toast.shown).toEqual([`Order #${given!.id} is no longer yours.`]);
   });
 });

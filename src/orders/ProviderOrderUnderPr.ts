@@ -5,10 +5,12 @@ import type { ActionOutcome } from '../api/actionOutcome';
 import { actionOutcome } from '../api/actionOutcome';
 import { isJsonObject } from '../api/envelope';
 import type { SocketChannel } from '../api/SocketChannel';
-import { currentLang } from '../language/AppLanguage';
+import { currentLang, currentTexts } from '../language/AppLanguage';
 import { appState } from '../platform/appState';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
+import { Listeners } from '../shell/listeners';
+import { toast } from '../shell/toast';
 import { describeError } from '../shell/describeError';
 import { DataUnderPro } from './DataUnderPro';
 import { FinishOrderModel } from './FinishOrderModel';
@@ -20,6 +22,11 @@ import { UnderProcessModel } from './UnderProcessModel';
 export const ORDERS_CHECK_MS = 5000;
 /** Orders that arrive within this of each other are drawn in one update: about a frame. */
 export const BURST_MS = 16;
+/**
+ * While the app is in the foreground the current orders are fetched this often: the backend sends
+ * nothing when the shop gives an order to another driver.
+ */
+export const ORDERS_REFETCH_MS = 2 * 60_000;
 
 /** The orders: current, one in detail, completed; and new ones arriving on the orders channel. */
 export class ProviderOrderUnderPr extends ChangeNotifier {
@@ -32,6 +39,8 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   /** Rings for the orders that are new to this sign-in, however they came. */
   readonly announcer = new NewOrderAnnouncer();
   private readonly stopForeground: () => void;
+  private readonly stopBackground: () => void;
+  private refetch: ReturnType<typeof setInterval> | undefined;
   // Orders that arrived while a fetch was under way: its reply may predate them.
   private fetches = 0;
   private arrivedDuringFetch: DataUnderPro[] = [];
@@ -39,6 +48,11 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   private refreshAgain = false;
   private disposed = false;
   private burst: DataUnderPro[] = [];
+  // Orders the driver is delivering or rejecting here, or did: they leave the list by that action.
+  private readonly actedOn = new Set<number>();
+  // Orders said to be taken away, until a list holds them again.
+  private readonly givenUp = new Set<number>();
+  private readonly takenAway = new Listeners<[id: number]>();
   private applying: ReturnType<typeof setTimeout> | undefined;
 
   /**
@@ -50,7 +64,17 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     super();
     this.startSocket();
     void this.getUnderProcess(currentLang());
-    this.stopForeground = appState.onForeground(() => this.refreshOrders());
+    this.stopForeground = appState.onForeground(() => {
+      void this.refreshOrders();
+      this.refetchEvery();
+    });
+    this.stopBackground = appState.onBackground(() => clearInterval(this.refetch));
+    this.refetchEvery();
+  }
+
+  private refetchEvery(): void {
+    clearInterval(this.refetch);
+    this.refetch = setInterval(() => void this.refreshOrders(), ORDERS_REFETCH_MS);
   }
 
   /** The current orders list, or empty when none is held. */
@@ -117,24 +141,48 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
 
   /** On success the current orders are fetched again and `close` closes the details screen. */
   async postFinishOrder(lang: Lang, id: number, close: () => void): Promise<ActionOutcome> {
-    const result = await this.signIn.call('postFinishOrder', { lang, id });
-    if (result.kind === 'ok') {
-      await this.getUnderProcess(lang);
-      close();
-    }
-    debugLog('postFinishOrder response ', result.kind === 'failed' ? result.reason : result.kind === 'ended' ? 'ended' : result.text);
-    this.notifyListeners();
-    return actionOutcome(result);
+    const [outcome, lookedUp] = await this.changeOrder('postFinishOrder', lang, id);
+    if (outcome.kind !== 'done') return outcome;
+    if (!lookedUp) await this.getUnderProcess(lang);
+    close();
+    return outcome;
   }
 
   async postRejectOrder(lang: Lang, id: number): Promise<ActionOutcome> {
     this.isLoading = true;
     this.notifyListeners();
-    const result = await this.signIn.call('postRejectOrder', { lang, id });
-    if (result.kind === 'ok') debugLog('this post reject order ', result.text);
+    const [outcome] = await this.changeOrder('postRejectOrder', lang, id);
     this.isLoading = false;
     this.notifyListeners();
-    return actionOutcome(result);
+    return outcome;
+  }
+
+  /** Each order that leaves the list without the driver's action here; returns the unsubscribe. */
+  onTakenAway(listener: (id: number) => void): () => void {
+    return this.takenAway.add(listener);
+  }
+
+  // An order the driver acts on leaves the list by that action, not taken away. Without an answer, or
+  // refused as if the order had moved on (a first try that went through unseen, a POST the phone sent
+  // twice), the list says what became of it.
+  // The outcome, and whether the current orders were fetched for it.
+  private async changeOrder(name: 'postFinishOrder' | 'postRejectOrder', lang: Lang, id: number): Promise<[ActionOutcome, boolean]> {
+    this.actedOn.add(id);
+    const result = await this.signIn.call(name, { lang, id });
+    debugLog(`${name} response `, result.kind === 'failed' ? result.reason : result.kind === 'ended' ? 'ended' : result.text);
+    const sent = actionOutcome(result);
+    const lookedUp = sent.kind === 'not-sent' || sent.kind === 'refused';
+    const outcome = lookedUp ? await this.lookUp(id, lang, sent) : sent;
+    if (outcome.kind !== 'done') this.actedOn.delete(id);
+    return [outcome, lookedUp];
+  }
+
+  private async lookUp(id: number, lang: Lang, sent: ActionOutcome): Promise<ActionOutcome> {
+    const fetched = await this.getUnderProcess(lang);
+    if (fetched === 'ended') return { kind: 'ended' };
+    if (fetched !== 'ok') return sent;
+    if (!this.currentOrders.some((order) => order.id === id)) return { kind: 'done' };
+    return sent.kind === 'refused' ? sent : { kind: 'not-done' };
   }
 
   startSocket(): void {
@@ -142,17 +190,24 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     // An order given before the socket joined reached nobody, the first time as after a blip: the
     // fetch made at creation may have been answered before it was given.
     channel.onConnect(() => void this.refreshOrders());
+    this.sockett = channel;
+    this.onSocket();
+  }
+
+  /** Listens for "get-order" on the channel at once: the socket takes it up before it connects, so none is missed. */
+  onSocket(): void {
     // The client's parser hands over JSON.parse's values, not the frame's text, so a whole number written
     // "12.0" arrives as 12 here, where the REST reader would refuse it. Reading the raw text would take a
     // parser of our own in the client, which is not worth that difference.
-    channel.on('get-order', (...args: unknown[]) => this.receiveOrder(args));
-    this.sockett = channel;
+    this.sockett?.on('get-order', (...args: unknown[]) => this.receiveOrder(args));
   }
 
   override dispose(): void {
     this.disposed = true;
     clearTimeout(this.applying);
+    clearInterval(this.refetch);
     this.stopForeground();
+    this.stopBackground();
     this.announcer.dispose();
     this.sockett?.close();
     this.sockett = undefined;
@@ -208,10 +263,24 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
       const reply = UnderProcessModel.fromJson(r.reply);
       const listed = reply.data ?? [];
       reply.data = [...withoutOrders(arrived, listed).reverse(), ...listed];
+      const held = this.underProcessModel.length > 0 ? this.currentOrders : [];
       this.underProcessModel = [reply];
+      this.sayTakenAway(held, reply.data);
       this.announcer.listed(reply.data);
       debugLog('underProcessModel response ', r.text);
     });
+  }
+
+  // The backend sends nothing when the shop gives an order to another driver: a fetch finds it gone.
+  private sayTakenAway(held: readonly DataUnderPro[], listed: readonly DataUnderPro[]): void {
+    const now = new Set(listed.map((order) => order.id));
+    for (const id of now) if (id !== undefined) this.givenUp.delete(id);
+    for (const { id } of held) {
+      if (id === undefined || now.has(id) || this.actedOn.has(id) || this.givenUp.has(id)) continue;
+      this.givenUp.add(id);
+      toast.show(currentTexts().orderNoLongerYours.replace('{id}', String(id)));
+      this.takenAway.notify(id);
+    }
   }
 
   private read(result: ApiResult, apply: (r: Extract<ApiResult, { kind: 'ok' }>) => void): CallOutcome {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ActionOutcome } from '../api/actionOutcome';
@@ -14,6 +14,7 @@ import type { ScreenProps } from '../shell/routes';
 import { useHolder } from '../shell/useHolder';
 import { useInFlight } from '../shell/useInFlight';
 import { useSettled } from '../shell/useSettled';
+import { useToastClearOfFoot } from '../shell/ToastHost';
 import { useReplaceAll } from '../shell/useReplaceAll';
 import { ProviderOrderUnderPr } from './ProviderOrderUnderPr';
 import type { OrderChange } from './TrackOrderActions';
@@ -33,26 +34,32 @@ export function TrackOrder({ navigation }: ScreenProps<'TrackOrder'>) {
 
   // The holder may already have closed this screen after a finish: never close the page beneath it.
   const closed = useRef(false);
-  const closeOnce = () => {
+  const closeOnce = useCallback(() => {
     if (closed.current || !navigation.isFocused()) return;
     closed.current = true;
     navigation.goBack();
-  };
+  }, [navigation]);
 
   const settled = useSettled();
+  useToastClearOfFoot();
   const [confirmingReject, setConfirmingReject] = useState(false);
   const acting = useInFlight();
   const [changing, setChanging] = useState<OrderChange>();
 
-  // Said before the list is fetched again and the screen closes; an action that was not sent keeps it.
+  // Said before the list is fetched again and the screen closes. An action whose answer was lost has
+  // been looked up by the holder: not known to have gone through, or found not done, it keeps the
+  // screen open to try again.
   const afterChange = async (outcome: ActionOutcome, done: string) => {
     if (outcome.kind === 'ended') return;
-    const said = outcomeText(outcome, { done, refused: texts.orderChangeRefused, notSent: texts.orderChangeNotSent });
+    const said = outcomeText(outcome, { done, refused: texts.orderChangeRefused, notSent: texts.orderChangeNotSent, notDone: texts.orderChangeNotDone });
     if (said) toast.show(said);
-    if (outcome.kind === 'not-sent') return;
+    if (outcome.kind === 'not-sent' || outcome.kind === 'not-done') return;
     if ((await orders.getUnderProcess(lang)) === 'ended') return;
     closeOnce();
   };
+  // Given to another driver meanwhile: the holder says so, and nothing more is done with it here.
+  const shownId = details?.id;
+  useEffect(() => orders.onTakenAway((id) => id === shownId && closeOnce()), [orders, shownId, closeOnce]);
   const change = (which: 'deliver' | 'reject', send: () => Promise<ActionOutcome>, done: string) =>
     acting.run(async () => {
       setChanging(which);

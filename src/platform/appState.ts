@@ -7,4 +7,8 @@ export const appState = {
     const subscription = AppState.addEventListener('change', (state) => state === 'active' && listener());
     return () => subscription.remove();
   },
+  onBackground(listener) {
+    const subscription = AppState.addEventListener('change', (state) => state === 'background' && listener());
+    return () => subscription.remove();
+  },
 } satisfies AppStateService;

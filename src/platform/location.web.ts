@@ -33,8 +33,14 @@ export const location = {
   stopUpdates: async () => undefined,
   watchPositions(onPosition, onError) {
     // A refusal ends the browser's watch for good; a missed or late reading does not.
+    // Chromium hands a watch its first reading twice, the same fix with the same time: it is one position.
+    let last: GeolocationPosition | undefined;
     const id = navigator.geolocation.watchPosition(
-      (reading) => onPosition(toPosition(reading)),
+      (reading) => {
+        const again = last?.timestamp === reading.timestamp && last.coords.latitude === reading.coords.latitude && last.coords.longitude === reading.coords.longitude;
+        last = reading;
+        if (!again) onPosition(toPosition(reading));
+      },
       (error) => {
         const ended = error.code === error.PERMISSION_DENIED;
         if (ended) navigator.geolocation.clearWatch(id);

@@ -79,7 +79,7 @@ export const notifications = {
     post(notification, { type: SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: Math.max(1, Math.round(afterMs / 1000)), channelId: notification.channel.id }),
   cancelScheduled: (identifier) => cancelScheduledNotificationAsync(String(identifier)),
   onOpened(listener) {
-    const subscription = addNotificationResponseReceivedListener(() => listener());
+    const subscription = addNotificationResponseReceivedListener(({ notification }) => listener(Number(notification.request.identifier)));
     return () => subscription.remove();
   },
 } satisfies DeviceNotificationService;

@@ -14,7 +14,7 @@ function chime(sound: string | undefined): void {
   new Audio(uri).play().catch(() => undefined);
 }
 
-const opened = new Set<() => void>();
+const opened = new Set<(identifier: number) => void>();
 // A page's own timers run in the background too (a hidden tab's are only slowed): they stand in for
 // the system's alarms.
 const waiting = new Map<number, ReturnType<typeof setTimeout>>();
@@ -36,7 +36,7 @@ export const notifications = {
     shown.onclick = () => {
       window.focus();
       shown.close();
-      for (const listener of [...opened]) listener();
+      for (const listener of [...opened]) listener(identifier);
     };
     chime(channel.sound);
   },

@@ -83,8 +83,8 @@ export interface DeviceNotificationService {
   schedule(notification: DeviceNotification, afterMs: number): Promise<void>;
   /** A scheduled notification that has not shown yet shows not at all; nothing where none waits. */
   cancelScheduled(identifier: number): Promise<void>;
-  /** The driver tapped one of the app's notifications; returns the unsubscribe. */
-  onOpened(listener: () => void): () => void;
+  /** The driver tapped one of the app's notifications, of that identifier; returns the unsubscribe. */
+  onOpened(listener: (identifier: number) => void): () => void;
 }
 
 export interface DeviceLocale {
@@ -167,6 +167,8 @@ export interface DeviceHealthService {
 export interface AppStateService {
   /** Each return of the app to the foreground; returns the unsubscribe. */
   onForeground(listener: () => void): () => void;
+  /** Each time the app leaves the foreground (another app, the screen locked); returns the unsubscribe. */
+  onBackground(listener: () => void): () => void;
 }
 
 export interface PageLanguage {

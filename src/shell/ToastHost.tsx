@@ -11,12 +11,13 @@ type ShownToast = { id: number; text: string };
 const shown = valueStore<ShownToast | undefined>(undefined);
 let nextId = 0;
 
-// Screens with a form at their foot (the sign-in, the first password) take toasts at the top, so that
-// a toast never covers a field or the button under the driver's thumb.
+// Screens with controls at their foot (the sign-in's and the first password's forms, the order's
+// action bar) take toasts at the top, so that a toast never covers a field or a button under the
+// driver's thumb.
 const formsShown = valueStore(0);
 
-/** While the calling screen is shown, toasts stand at the top, clear of its form. */
-export function useToastClearOfForm(): void {
+/** While the calling screen is shown, toasts stand at the top, clear of its controls at the foot. */
+export function useToastClearOfFoot(): void {
   useEffect(() => {
     formsShown.set(formsShown.current() + 1);
     return () => formsShown.set(formsShown.current() - 1);
@@ -28,6 +29,11 @@ export function showToast(text: string, visibleMs: number): void {
   const toast = { id: (nextId += 1), text };
   shown.set(toast);
   setTimeout(() => shown.current() === toast && shown.set(undefined), visibleMs);
+}
+
+/** Takes down the toast on show, if any. */
+export function dismissToast(): void {
+  shown.set(undefined);
 }
 
 /** The app's one toast look, at the bottom (the top over a form): white text of size 16 on black. */

@@ -8,6 +8,7 @@ import { resettable } from './resettable';
  */
 export class FakeAppState implements AppStateService {
   private listeners = new Set<() => void>();
+  private leaving = new Set<() => void>();
   inForeground = true;
 
   onForeground(listener: () => void) {
@@ -15,8 +16,14 @@ export class FakeAppState implements AppStateService {
     return () => this.listeners.delete(listener);
   }
 
+  onBackground(listener: () => void) {
+    this.leaving.add(listener);
+    return () => this.leaving.delete(listener);
+  }
+
   sendToBackground() {
     this.inForeground = false;
+    for (const listener of [...this.leaving]) listener();
     androidTimers.setHostPaused(true);
   }
 
@@ -29,6 +36,7 @@ export class FakeAppState implements AppStateService {
   reset() {
     this.inForeground = true;
     this.listeners.clear();
+    this.leaving.clear();
   }
 }
 

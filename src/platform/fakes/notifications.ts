@@ -51,16 +51,16 @@ export class FakeNotifications implements DeviceNotificationService {
     for (const { notification } of due) this.shown.push(notification);
   }
 
-  private opened = new Set<() => void>();
+  private opened = new Set<(identifier: number) => void>();
 
-  onOpened(listener: () => void) {
+  onOpened(listener: (identifier: number) => void) {
     this.opened.add(listener);
     return () => void this.opened.delete(listener);
   }
 
-  /** The driver taps a notification. */
-  tap() {
-    for (const listener of [...this.opened]) listener();
+  /** The driver taps a notification: the last one shown, unless told which. */
+  tap(identifier = this.shown.at(-1)?.identifier ?? 0) {
+    for (const listener of [...this.opened]) listener(identifier);
   }
 
   reset() {

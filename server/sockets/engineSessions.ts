@@ -1,0 +1,38 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { Server } from 'socket.io';
+
+import { bearerToken } from '../secrets/tokens';
+import { SocketCounts } from './socketCounts';
+
+/**
+ * Engine.IO sessions per address, each counted from its handshake to its close. A polling session
+ * outlives its TCP connection by the ping timeout (45 s), so a loop of handshakes over a few
+ * keep-alive connections would make sessions without bound: one address holds at most `cap`, and a
+ * handshake without a bearer (which no app sends) makes none.
+ */
+export function limitEngineSessions(io: Server, cap: number, addressOf: (request: IncomingMessage) => string): void {
+  const perAddress = new SocketCounts(cap);
+  // Counted when allowed, before the session exists: handshakes made at once all count.
+  const counted = new WeakMap<IncomingMessage, string>();
+  const release = (request: IncomingMessage) => {
+    const address = counted.get(request);
+    if (address === undefined) return;
+    counted.delete(request);
+    perAddress.closed(address);
+  };
+  io.engine.opts.allowRequest = (request, answer) => {
+    if (bearerToken(request.headers.authorization) === undefined) return answer('unauthorized', false);
+    const address = addressOf(request);
+    if (perAddress.full(address)) return answer('too many connections', false);
+    perAddress.opened(address);
+    counted.set(request, address);
+    answer(null, true);
+  };
+  io.engine.on('connection', (socket: { request: IncomingMessage; once(event: 'close', listener: () => void): void }) => {
+    const { request } = socket;
+    socket.once('close', () => release(request));
+  });
+  // A handshake allowed and then failed (a bad transport, say) made no session.
+  io.engine.on('connection_error', ({ req }: { req: IncomingMessage }) => release(req));
+}
