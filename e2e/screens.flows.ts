@@ -7,6 +7,8 @@ import { admin } from './browser';
 import { pastSplash, signIn } from './signIn';
 import { E2E, REST_URL } from './settings';
 import { loginToken } from '../server/testServer';
+import { AppLocalizationsAr } from '../src/language/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../src/language/AppLocalizationsEn';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const ARABIC = { storage: { language_code: '"ar"', countryCode: '""' } };
@@ -199,6 +201,39 @@ export function screenFlows(app: AppSessions): void {
       await login.click();
       await page.getByRole('alert').waitFor();
       await toastClearOf(page, name, password, login);
+    });
+
+    it('give a phone on its side a Login button a thumb can hit, and an offline screen that scrolls, in grey that reads', async () => {
+      const { page, context } = await app.open();
+      await page.setViewportSize({ width: 760, height: 360 });
+      await pastSplash(page, page.getByPlaceholder('Enter your username'));
+      const login = await box(page.getByRole('button', { name: 'Login' }));
+      expect(login.height).toBeGreaterThanOrEqual(44);
+      await context.setOffline(true);
+      const message = page.getByText('and try again', { exact: false });
+      await page.getByText('No Internet Connection').waitFor({ timeout: 8000 });
+      await message.scrollIntoViewIfNeeded();
+      const last = await box(message);
+      expect(last.y + last.height).toBeLessThanOrEqual(360);
+      expect(await message.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(110, 110, 110)');
+      await context.setOffline(false);
+    });
+
+    it('centre the title of the first password in its bar, in both languages', async () => {
+      for (const [options, texts] of [[{}, AppLocalizationsEn], [ARABIC, AppLocalizationsAr]] as const) {
+        const { page } = await app.open(options);
+        await signIn(page, 'newdriver');
+        const title = page.getByText(texts.passwordTitle, { exact: true }).first();
+        await title.waitFor();
+        const bar = await box(page.getByRole('heading').first());
+        const text = await title.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const { left, width } = range.getBoundingClientRect();
+          return { left, width };
+        });
+        expect(Math.abs(text.left + text.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(2);
+      }
     });
 
     it('keep toasts off the fields and Continue of the first password', async () => {

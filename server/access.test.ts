@@ -97,6 +97,30 @@ describe('settings that let nobody in', () => {
     expect(() => configFromEnv(env as NodeJS.ProcessEnv)).toThrow('DRIVER_DEMO_PASSWORD must be at least 8 characters');
   });
 
+  it.each<[Env, boolean]>([
+    [{ NODE_ENV: 'production', DRIVER_ADMIN_TOKEN: 'a-long-enough-admin-token' }, false],
+    [{ NODE_ENV: 'production', DRIVER_ADMIN_TOKEN: 'a-long-enough-admin-token', DRIVER_TEST_SWITCHES: '1' }, true],
+    [{}, true],
+  ])('serves the test switches for %j: %p', (env, on) => {
+    expect(configFromEnv(env as NodeJS.ProcessEnv).testSwitches).toBe(on);
+  });
+
+  it('without the test switches, answers none of them and every action of the shop as before', async () => {
+    const { server, admin } = await serve({ testSwitches: false });
+    const post = (route: string, body: object) =>
+      fetch(server.restUrl.replace(/api\/$/, 'admin') + route, { method: 'POST', headers: { Authorization: `Bearer ${DEVELOPMENT_ADMIN_TOKEN}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.status);
+    const switches = [
+      ['/frames', { driver: 'driver', orders: [{ id: 1 }] }],
+      ['/rest/fault', { mode: 'lose-reply', path: '/finish' }],
+      ['/sockets/fault', { mode: 'refuse' }],
+      ['/sockets/drop', { driver: 'driver' }],
+    ] as const;
+    expect(await Promise.all(switches.map(([route, body]) => post(route, body)))).toEqual([404, 404, 404, 404]);
+    expect(await admin('/orders', { driver: 'driver' })).toMatchObject({ status: true });
+    expect(await admin('/notifications', { driver: 'driver', title: 'Shift', body: 'At ten' })).toMatchObject({ status: true });
+    expect(await admin('/revoke', { driver: 'driver' })).toMatchObject({ status: true });
+  });
+
   it('seeds no demo drivers without a demo password', async () => {
     const { api } = await serve({ demoPassword: undefined });
     const { body } = await api('en/login/driver', undefined, { method: 'POST', body: new URLSearchParams({ login_field: 'driver', password: TEST_PASSWORD }) });
@@ -214,14 +238,33 @@ describe('sign-in attempts', () => {
     expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1')).status).toBe(200);
   });
 
-  it("take no count against a driver's device token: wrong passwords sent with it lock nobody out of it", async () => {
+  it("count a driver's device token as a device of its own: tries with it from fresh addresses are held back as anyone's", async () => {
     const { server } = await serve({ trustedProxies: ['127.0.0.1'] });
     expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1', 'phone-of-driver')).status).toBe(200);
-    for (let i = 0; i < 10; i += 1) await attempt(server, 'driver', 'wrong', '10.9.9.9', 'phone-of-driver');
-    // The driver's own phone, on a new network: its place counts, not the attacker's failures.
-    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.3.3.3', 'phone-of-driver')).status).toBe(200);
-    // The attacker's own address is held back all the same.
-    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.9.9.9', 'phone-of-driver')).status).toBe(429);
+    const statuses = [];
+    for (let i = 0; i < 7; i += 1) statuses.push((await attempt(server, 'driver', 'wrong', `10.9.9.${i}`, 'phone-of-driver')).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429, 429]);
+    // The same token with the right password, from yet another address, waits as well.
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.3.3.3', 'phone-of-driver')).status).toBe(429);
+  });
+
+  it("let the driver's own phone in from a new address while the account is held back by an attack from elsewhere", async () => {
+    const { server } = await serve({ trustedProxies: ['127.0.0.1'] });
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.1.1.1', 'phone-of-driver')).status).toBe(200);
+    // 24 addresses, 5 wrong passwords each, all at once: past the account's ceiling.
+    await Promise.all(Array.from({ length: 24 }, (_, a) => Promise.all(Array.from({ length: 5 }, () => attempt(server, 'driver', 'wrong', `10.8.8.${a}`)))));
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.4.4.4', 'phone-of-driver')).status).toBe(200);
+    // A browser has no device token: from a new address it waits out the ceiling.
+    expect((await attempt(server, 'driver', TEST_PASSWORD, '10.5.5.5')).status).toBe(429);
+  });
+
+  it('read one address in every form a forwarding header writes it: a port or an IPv6 spelling buys no fresh count', async () => {
+    const { server } = await serve({ trustedProxies: ['127.0.0.1'] });
+    const forms = ['10.9.9.9', '10.9.9.9:1', '10.9.9.9:2', '::ffff:a09:909', '0:0:0:0:0:ffff:10.9.9.9', '::10.9.9.9'];
+    for (let i = 0; i < 20; i += 1) await attempt(server, `nobody-${i}`, 'wrong', forms[i % forms.length]);
+    expect((await attempt(server, 'newdriver', TEST_PASSWORD, '10.9.9.9:3')).status).toBe(429);
+    // Another address written as IPv4-compatible IPv6 is no longer the shared ::/64.
+    expect((await attempt(server, 'newdriver', TEST_PASSWORD, '::10.7.7.7')).status).toBe(200);
   });
 
   it('read no forwarding header without a trusted proxy: rotating it changes nothing', async () => {

@@ -37,10 +37,19 @@ export type ServerConfig = {
   socketsPerToken: number;
   /** Open sockets one address may hold, and as many connections to the socket server (engine sessions). */
   socketsPerAddress: number;
+  /** Namespaces one connection may join at once; past it and the rate below, the connection is closed. */
+  joinsBurst: number;
+  /** Further joins one connection may make each second. */
+  joinsPerSecond: number;
   /** Malformed frames a socket may send before it is closed. */
   badFramesPerSocket: number;
   /** Development only: the admin `notify` also reaches the signed-in web app as a push message. */
   developmentPush: boolean;
+  /**
+   * The admin switches that make the backend misbehave for tests (forged frames, lost answers, socket
+   * faults, dropped connections): in development, or where DRIVER_TEST_SWITCHES turns them on.
+   */
+  testSwitches: boolean;
   /** Proxy addresses (or ranges) whose forwarding header names the client; none trusts no header. */
   trustedProxies: string[];
   /** TCP connections one address may hold on both ports together; a trusted proxy is held only by the total. */
@@ -57,6 +66,10 @@ export const DEVELOPMENT_DEMO_PASSWORD = 'demo-pass-2026';
 export const MIN_ADMIN_TOKEN_LENGTH = 16;
 /** The shortest password a driver may set, the demo one included. */
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** The app joins two namespaces a connection and again after each lost one, a second apart at least. */
+export const JOINS_BURST = 20;
+export const JOINS_PER_SECOND = 1;
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1)$/;
 
@@ -121,7 +134,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     socketsPerToken: positive(env.DRIVER_SOCKETS_PER_TOKEN, 8),
     socketsPerAddress: positive(env.DRIVER_SOCKETS_PER_ADDRESS, 200),
     badFramesPerSocket: positive(env.DRIVER_BAD_FRAMES_PER_SOCKET, 100),
+    joinsBurst: positive(env.DRIVER_JOINS_BURST, JOINS_BURST),
+    joinsPerSecond: positive(env.DRIVER_JOINS_PER_SECOND, JOINS_PER_SECOND),
     developmentPush: isDevelopment(env),
+    testSwitches: isDevelopment(env) || /^(1|true|yes|on)$/i.test((env.DRIVER_TEST_SWITCHES ?? '').trim()),
     trustedProxies: (env.DRIVER_TRUSTED_PROXIES ?? '')
       .split(',')
       .map((address: string) => address.trim())

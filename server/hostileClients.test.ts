@@ -10,7 +10,8 @@ import { serveStatic } from '../scripts/serveStatic';
 import { until } from '../test/until';
 import { addressKey } from './clientAddress';
 import type { ServerConfig } from './config';
-import { JOINS_BURST, ORDERS } from './sockets/socketServer';
+import { JOINS_BURST } from './config';
+import { ORDERS } from './sockets/socketServer';
 import type { RunningServer } from './startServer';
 import { HEADERS_TIMEOUT_MS } from './httpLimits';
 import { loginToken, readyToken, startTestServer, TEST_PASSWORD } from './testServer';
@@ -50,6 +51,12 @@ describe('one IPv6 subscriber', () => {
     ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
     ['::ffff:10.1.2.3', '10.1.2.3'],
     ['10.1.2.3', '10.1.2.3'],
+    // Forms a forwarding header may carry: a port, IPv4 written as IPv6 in hex or in full.
+    ['10.8.8.8:5000', '10.8.8.8'],
+    ['[2001:db8:1:2::1]:443', '2001:db8:1:2::/64'],
+    ['::ffff:a09:909', '10.9.9.9'],
+    ['0:0:0:0:0:ffff:10.9.9.9', '10.9.9.9'],
+    ['::10.9.9.9', '10.9.9.9'],
   ])('counts %s under %s', (address, key) => {
     expect(addressKey(address)).toBe(key);
   });

@@ -34,6 +34,7 @@ export async function startServer(config: ServerConfig, log: (line: string) => v
     sessions,
     adminToken: config.adminToken,
     demoPassword: config.demoPassword,
+    testSwitches: config.testSwitches,
     emitOrder: sockets.emitOrder,
     emitPush: sockets.emitPush,
     sockets: sockets.control,

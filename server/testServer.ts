@@ -1,5 +1,5 @@
 import type { ServerConfig } from './config';
-import { DEVELOPMENT_ADMIN_TOKEN } from './config';
+import { DEVELOPMENT_ADMIN_TOKEN, JOINS_BURST, JOINS_PER_SECOND } from './config';
 import type { RunningServer } from './startServer';
 import { startServer } from './startServer';
 
@@ -27,8 +27,11 @@ export function startTestServer(overrides: Partial<ServerConfig> = {}, log: (lin
       socketsPerToken: 8,
       socketsPerAddress: 200,
       badFramesPerSocket: 100,
+      joinsBurst: JOINS_BURST,
+      joinsPerSecond: JOINS_PER_SECOND,
       trustedProxies: [],
       developmentPush: true,
+      testSwitches: true,
       connectionsPerAddress: 512,
       maxConnections: 4096,
       firstByteMs: 5000,

@@ -13,15 +13,20 @@ export const ACCOUNT_POLICY: ThrottlePolicy = { freeFailures: 100, firstWaitMs: 
 
 type Entry = { failures: number; lastFailure: number };
 
-const MAX_KEYS = 10_000;
+/** Keys a throttle keeps of names anyone can make up; beyond, the oldest go. */
+export const MAX_KEYS = 10_000;
 
-/** Counts failed sign-ins by key (a login, an address) and makes each one past the free ones wait longer. */
+/**
+ * Counts failed sign-ins by key (a login, an address) and makes each one past the free ones wait longer.
+ * `maxKeys` is Infinity only where the keys are bounded otherwise (accounts that exist).
+ */
 export class Throttle {
   private readonly entries = new Map<string, Entry>();
 
   constructor(
     private readonly policy: ThrottlePolicy,
     private readonly clock: () => number = Date.now,
+    private readonly maxKeys = MAX_KEYS,
   ) {}
 
   /** Milliseconds still to wait before this key may try again; 0 when it may. */
@@ -42,7 +47,7 @@ export class Throttle {
     this.entries.delete(key);
     this.entries.set(key, entry);
     // The oldest go first, so a flood of keys cannot grow the map for good.
-    if (this.entries.size > MAX_KEYS) this.entries.delete(this.entries.keys().next().value as string);
+    if (this.entries.size > this.maxKeys) this.entries.delete(this.entries.keys().next().value as string);
   }
 
   /** Takes one counted try back: it turned out right. */

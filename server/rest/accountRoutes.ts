@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ACCOUNT_POLICY, ADDRESS_POLICY, LOGIN_POLICY, Throttle } from '../auth/loginThrottle';
+import { SignInCounts } from '../auth/signInCounts';
+import type { SignInPlace } from '../auth/signInCounts';
 import { addressKey } from '../clientAddress';
 import type { Sessions } from '../auth/sessions';
 import { MIN_PASSWORD_LENGTH } from '../config';
@@ -19,23 +20,23 @@ function field(body: unknown, name: string): string | undefined {
 }
 
 export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, auth: ReturnType<typeof authenticate>) {
-  // Failures count where they are made: a login at one address (a driver's own place, or an
-  // attacker's), and an address across logins. The account from everywhere has a ceiling of its own,
-  // far higher, so that an attacker elsewhere cannot lock the driver out of a new address.
-  const byPlace = new Throttle(LOGIN_POLICY);
-  const byAddress = new Throttle(ADDRESS_POLICY);
-  const byAccount = new Throttle(ACCOUNT_POLICY);
+  const counts = new SignInCounts();
 
-  // The address and the device token a sign-in comes with. A device token is no throttle key: anyone
-  // can send one, so failures are counted against the address alone, and a known device token only
-  // lets the driver's own place count alone.
-  const placesOf = (request: FastifyRequest) => {
-    const device = field(request.body, 'device_token');
-    return { address: `@${request.ip}`, device: device ? `#${device}` : undefined };
+  // Behind the TLS proxy the address is the forwarding header's; its key is read from it there.
+  const placeOf = (request: FastifyRequest, login: string): SignInPlace => {
+    const account = findDriverByLogin(db, login);
+    const device = field(request.body, 'device_token') || undefined;
+    return {
+      login,
+      accountId: account?.id,
+      address: addressKey(request.ip),
+      knownAddress: account !== undefined && knowsPlace(db, account.id, `@${addressKey(request.ip)}`),
+      knownDevice: account !== undefined && device !== undefined && knowsPlace(db, account.id, `#${device}`) ? device : undefined,
+    };
   };
 
-  const throttled = (request: FastifyRequest, reply: FastifyReply, keys: { login: string; place: string; address: string }, known: boolean) => {
-    const wait = known ? byPlace.waitFor(keys.place) : Math.max(byPlace.waitFor(keys.place), byAddress.waitFor(keys.address), byAccount.waitFor(keys.login));
+  const throttled = (request: FastifyRequest, reply: FastifyReply, place: SignInPlace) => {
+    const wait = counts.waitFor(place);
     if (wait === 0) return false;
     const seconds = Math.ceil(wait / 1000);
     void reply.header('Retry-After', String(seconds)).code(429).send({ status: false, status_number: 'E429', message: tryAgainIn(seconds, request.lang) });
@@ -46,23 +47,15 @@ export function accountRoutes(app: FastifyInstance, db: Db, sessions: Sessions, 
     const login = field(request.body, 'login_field');
     const password = field(request.body, 'password');
     if (!login || !password) return failure(reply, 422, 'E422', 'missingCredentials', request.lang);
-    const places = placesOf(request);
-    // One count per login however it is capitalised, and per IPv6 block rather than address.
-    const address = addressKey(request.ip);
-    const keys = { login: login.toLowerCase(), address, place: `${login.toLowerCase()}\n${address}` };
-    const account = findDriverByLogin(db, login);
-    const known = account !== undefined && [places.address, places.device].some((place) => place !== undefined && knowsPlace(db, account.id, place));
-    if (throttled(request, reply, keys, known)) return reply;
+    const place = placeOf(request, login);
+    if (throttled(request, reply, place)) return reply;
     // Counted before the hash, which takes long enough for many tries to be under way at once.
-    byPlace.failed(keys.place);
-    byAddress.failed(keys.address);
-    byAccount.failed(keys.login);
+    counts.failed(place);
     const driver = await checkCredentials(db, login, password);
     if (!driver) return failure(reply, 401, 'E401', 'badCredentials', request.lang);
-    byPlace.succeeded(keys.place);
-    byAddress.undo(keys.address);
-    byAccount.succeeded(keys.login);
-    for (const place of [places.address, places.device]) if (place !== undefined) rememberPlace(db, driver.id, place);
+    counts.succeeded(place);
+    const device = field(request.body, 'device_token');
+    for (const known of [`@${place.address}`, device ? `#${device}` : undefined]) if (known !== undefined) rememberPlace(db, driver.id, known);
     const token = sessions.issue(driver.id, field(request.body, 'device_token') ?? '');
     const user = {
       first_name: driver.first_name,

@@ -23,6 +23,8 @@ export type AdminDeps = {
   sessions: Sessions;
   adminToken: string | undefined;
   demoPassword: string | undefined;
+  /** The switches that make the backend misbehave, for tests; off, they are not there at all. */
+  testSwitches: boolean;
   emitOrder: (driverId: number, entry: object) => void;
   emitPush: (driverId: number, message: DevPushMessage) => void;
   sockets: SocketControl;
@@ -175,6 +177,21 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps, restFaults: R
 
   app.get('/sockets', async () => ({ status: true, ...deps.sockets.report() }));
 
+  app.post<{ Body: Body }>('/revoke', async (request, reply) => {
+    const driver = driverOr404((request.body ?? {}).driver, reply);
+    if (!driver) return reply;
+    deps.sessions.revokeDriver(driver.id);
+    return { status: true };
+  });
+
+  if (deps.testSwitches) testSwitchRoutes(app, deps, restFaults, driverOr404);
+}
+
+type DriverOr404 = (login: unknown, reply: FastifyReply) => ReturnType<typeof findDriverByLogin>;
+
+// Forged frames, lost answers, socket faults and dropped connections: one leaked admin token must not
+// bring them to a shop's production backend.
+function testSwitchRoutes(app: FastifyInstance, deps: AdminDeps, restFaults: RestFaults, driverOr404: DriverOr404) {
   app.post<{ Body: Body }>('/sockets/fault', async (request, reply) => {
     const mode = (request.body ?? {}).mode;
     if (!SOCKET_FAULTS.includes(mode as SocketFault)) return reply.code(400).send({ status: false, message: `mode: one of ${SOCKET_FAULTS.join(', ')}` });
@@ -198,13 +215,6 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps, restFaults: R
     const fault = restFaultOf(request.body ?? {});
     if (!fault) return reply.code(400).send({ status: false, message: `mode: one of ${REST_FAULT_MODES.join(', ')}; path: text; delayMs: 1 to 120000` });
     restFaults.fault = fault;
-    return { status: true };
-  });
-
-  app.post<{ Body: Body }>('/revoke', async (request, reply) => {
-    const driver = driverOr404((request.body ?? {}).driver, reply);
-    if (!driver) return reply;
-    deps.sessions.revokeDriver(driver.id);
     return { status: true };
   });
 

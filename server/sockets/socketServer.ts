@@ -58,11 +58,11 @@ export type SocketLimits = {
   positionQueueLimit: number;
   /** Serve the development push channel. */
   developmentPush: boolean;
+  /** Namespaces one connection may join at once, and again each second. */
+  joinsBurst: number;
+  joinsPerSecond: number;
 };
 
-/** Namespaces one connection may join at once, and again each second. */
-export const JOINS_BURST = 20;
-export const JOINS_PER_SECOND = 1;
 
 /** Longest wait Node's timers take; a token living longer is looked at again then. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -99,7 +99,7 @@ export function createSocketServer(db: Db, sessions: Sessions, corsOrigins: stri
   const joins = new WeakMap<Socket['conn'], () => boolean>();
   const joinsAllowed = (connection: Socket['conn']) => {
     let allowed = joins.get(connection);
-    if (!allowed) joins.set(connection, (allowed = rateLimiter(JOINS_PER_SECOND, JOINS_BURST)));
+    if (!allowed) joins.set(connection, (allowed = rateLimiter(limits.joinsPerSecond, limits.joinsBurst)));
     return allowed();
   };
   let fault: SocketFault = 'none';
