@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { Server } from 'socket.io';
 
+import { storedTokenNow } from '../src/api/authorization';
 import { SignIn } from '../src/session/SignIn';
 import { SocketProvider } from '../src/availability/SocketProvider';
 import { location } from '../src/platform/fakes/location';
@@ -48,7 +49,7 @@ async function run(label: string, outage: boolean, baseline?: number) {
   await server.listen();
   // A connection is made only for a stored sign-in; the receiver takes any token.
   await (await loadPreferences()).setString(TOKEN_KEY, 'bench');
-  const signIn = new SignIn({ onEnd: async () => undefined, lang: () => 'en' });
+  const signIn = new SignIn({ token: storedTokenNow(), onEnd: async () => undefined, lang: () => 'en' });
   const holder = new SocketProvider(signIn);
   holder.socketInit();
   while (!holder.sockett?.connected) await tick();

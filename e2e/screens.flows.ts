@@ -48,6 +48,12 @@ async function home(page: Page, arabic = false) {
   await page.getByText(arabic ? 'الطلبات المكتملة' : 'Completed Orders').waitFor();
 }
 
+/** A tap outside the off-duty dialog, once it takes one: a dialog just opened takes none, as a double tap's second lands there. */
+async function tapOutsideDialog(page: Page) {
+  await page.getByLabel('Cancel', { exact: true }).and(page.locator(':not([aria-disabled="true"])')).first().waitFor();
+  await page.mouse.click(5, 5);
+}
+
 export function screenFlows(app: AppSessions): void {
   describe('screens on a small phone in the browser', () => {
     it('have no critical or serious accessibility problem on the main screens', async () => {
@@ -61,7 +67,7 @@ export function screenFlows(app: AppSessions): void {
       await page.getByRole('switch', { name: 'Available' }).click();
       await page.getByRole('dialog', { name: 'Time' }).waitFor();
       problems.dialog = await accessibilityProblems(page);
-      await page.mouse.click(5, 5);
+      await tapOutsideDialog(page);
       await page.getByLabel('Open order 3').click();
       await page.getByText('Order details').waitFor();
       // Its controls take presses (and focus) once the screen has settled.
@@ -121,7 +127,7 @@ export function screenFlows(app: AppSessions): void {
       const knob = await box(page.getByRole('switch', { name: 'Available' }));
       await page.mouse.click(knob.x + knob.width / 2, knob.y - 8);
       await page.getByRole('button', { name: 'Save' }).waitFor();
-      await page.mouse.click(5, 5);
+      await tapOutsideDialog(page);
       await page.getByRole('button', { name: 'Save' }).waitFor({ state: 'detached' });
       sizes.off = await box(page.getByRole('button', { name: 'Off', exact: true }));
       await page.getByRole('button', { name: 'Off', exact: true }).click();
@@ -132,7 +138,7 @@ export function screenFlows(app: AppSessions): void {
       sizes.ok = await box(ok);
       expect(await ok.innerText()).toBe('OK');
       await ok.click();
-      await page.mouse.click(5, 5);
+      await tapOutsideDialog(page);
       await page.getByLabel('Open order 3').click();
       await page.getByRole('button', { name: /Location Tracking/ }).click();
       sizes.mapBack = await box(page.getByLabel('Back', { exact: true }).filter({ visible: true }));

@@ -10,7 +10,7 @@ async function main() {
   const config = configFromEnv();
   console.log('Building the web app…');
   // A development backend rings the web app itself, as the push service rings a phone.
-  exportWeb('dist/web', isDevelopment() ? { EXPO_PUBLIC_DRIVER_DEV_PUSH: '1' } : {});
+  exportWeb('dist/web', isDevelopment() ? { EXPO_PUBLIC_DRIVER_DEV_PUSH: '1' } : {}, { echo: true });
   const backend = await startServer(config);
   // The app was built for these addresses (the backend's own unless the settings name others).
   const appAddresses = [process.env.DRIVER_REST_BASE_URL, process.env.DRIVER_SOCKET_SERVER_URL && `${process.env.DRIVER_SOCKET_SERVER_URL}:5244`];

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { App } from './App';
 import { onOrphanedPositions } from './availability/orphanedPositions';
 import { backgroundMessageHandler } from './notifications/backgroundMessageHandler';
 import { setOrphanedPositionsHandler } from './platform/backgroundLocationTask';
+import { launchScreen } from './platform/launchScreen';
 import { push } from './platform/push';
 
 /** Registers what the bundle may be started for without a screen, then the app. */
@@ -14,6 +14,6 @@ export function start(): void {
   // The same for the location task: a reboot may start the bundle for it alone.
   setOrphanedPositionsHandler(onOrphanedPositions);
   // The launch screen stays until the app's own splash has drawn its first frame.
-  preventAutoHideAsync().catch(() => undefined);
+  launchScreen.keepShown();
   registerRootComponent(App);
 }

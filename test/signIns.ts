@@ -1,3 +1,4 @@
+import { storedTokenNow } from '../src/api/authorization';
 import { currentLang } from '../src/language/AppLanguage';
 import { SignIn } from '../src/session/SignIn';
 import type { SignInOptions } from '../src/session/SignIn';
@@ -7,7 +8,8 @@ export function signInsEndingEachTest(): (onEnd?: SignInOptions['onEnd']) => Sig
   const made: SignIn[] = [];
   afterEach(() => made.splice(0).forEach((signIn) => signIn.dispose()));
   return (onEnd = async () => undefined) => {
-    const signIn = new SignIn({ onEnd, lang: currentLang });
+    // Taken up from the store, as start-up takes up a stored sign-in.
+    const signIn = new SignIn({ token: storedTokenNow(), onEnd, lang: currentLang });
     made.push(signIn);
     return signIn;
   };

@@ -8,18 +8,15 @@ import { ChangeNotifier } from '../shell/ChangeNotifier';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
 import { FormKey } from '../shell/FormKey';
-import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
+import { loadPreferences } from '../shell/PreferenceStore';
 import type { PreferenceStore } from '../shell/PreferenceStore';
 import type { Registry } from '../shell/Registry';
 import type { ReplaceAll } from '../shell/routes';
 import { failureText } from '../api/failureText';
+import { SignIn } from '../session/SignIn';
 import { LoginResponceModel } from './LoginResponceModel';
 
 export const PUSH_TOPIC = 'drivers';
-
-function newSignInId(): string {
-  return Array.from({ length: 4 }, () => Math.floor(Math.random() * 2 ** 32).toString(16).padStart(8, '0')).join('');
-}
 
 /** The login form's state and the sign-in sequence. Never logs or stores the typed password. */
 export class LoginAuthProvider extends ChangeNotifier {
@@ -102,9 +99,9 @@ export class LoginAuthProvider extends ChangeNotifier {
     const stop = () => toast.show(texts.loginFailed);
     const token = model.data?.token;
     if (token === undefined) return stop();
-    void store.setString(TOKEN_KEY, token);
-    // Names this sign-in, not the driver: what it keeps on the device goes to no other.
-    void store.setString('signInId', newSignInId());
+    // The login screen's sign-in is one without a token: it begins here.
+    const signIn = this.registry.lookup(SignIn);
+    signIn.begin(token, store);
     const user = model.data?.user;
     if (user?.firstName === undefined) return stop();
     void store.setString('firstName', user.firstName);
@@ -115,7 +112,7 @@ export class LoginAuthProvider extends ChangeNotifier {
 
     push.subscribeToTopic(PUSH_TOPIC).catch((error: unknown) => debugLog('topic subscription failed: ', String(error)));
     // A new sign-in starts from nothing: whatever an earlier one left (a half-typed new password) goes.
-    this.registry.endSession();
+    this.registry.endSession(signIn);
     if (user.completed === 1) {
       replaceAll('HomeDeliverPage');
       void this.registry.lookup(LocationProvider).setCurrentLocation();

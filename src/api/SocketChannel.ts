@@ -25,7 +25,7 @@ export const CONNECTION_HELD_MS = 10_000;
  * listens through it (`on`, `onConnect`, `onLoss`) and never sees the client's socket.
  */
 export class SocketChannel {
-  socket: Socket | undefined;
+  private socket: Socket | undefined;
   closed = false;
   private waiting: [string, unknown][] = [];
   private readonly handlers: [string, Handler][] = [];

@@ -104,7 +104,7 @@ describe('a sign-in connection', () => {
     await until(() => server.state.received.length === 2);
 
     await server.stop();
-    await until(() => !live.socket?.connected);
+    await until(() => !live.connected);
     live.emit('add-location', at('2.0'));
     live.emit('add-location', at('3.0'));
     await server.start();
@@ -122,15 +122,16 @@ describe('a sign-in connection', () => {
     const orders = first.connection.channel(channel('/socket/orderGet'));
     orders.on('get-order', () => undefined);
     first.connection.channel(channel('/socket/live-location'));
-    await until(() => orders.socket?.connected === true && server.connected('/socket/orderGet') === 1);
-    const socket = orders.socket!;
+    await until(() => orders.connected && server.connected('/socket/orderGet') === 1);
     const manager = made[earlier]!;
+    // The client keeps one socket per namespace on its Manager: the channel's.
+    const socket = manager.socket('/socket/orderGet');
     first.dispose();
 
     await until(() => server.connected('/socket/orderGet') + server.connected('/socket/live-location') === 0);
     expect([socket.active, socket.hasListeners('get-order'), socket.hasListeners('connect'), socket.sendBuffer.length]).toEqual([false, false, false, 0]);
     expect(manager.engine.readyState).toBe('closed');
-    expect(orders.socket).toBeUndefined();
+    expect([orders.closed, orders.connected]).toEqual([true, false]);
     // A channel asked of an ended sign-in is closed from the start.
     expect(first.connection.channel(channel('/socket/orderGet')).closed).toBe(true);
     // The client's process-wide cache, which would keep the token for the run, is never used.

@@ -1,6 +1,7 @@
 import { LoginAuthProvider } from '../account/LoginAuthProvider';
 import { endSignIn } from '../account/endSignIn';
 import { SetNewPasswordProvider } from '../account/SetNewPasswordProvider';
+import { storedTokenNow } from '../api/authorization';
 import { SignIn } from '../session/SignIn';
 import { ChangeColor } from '../availability/ChangeColor';
 import { LocationProvider } from '../availability/LocationProvider';
@@ -43,7 +44,8 @@ export function providersGroup(): Registration[] {
     creation(ChangeColor, (registry) => new ChangeColor(registry.lookup(SignIn)), 'session'),
     creation(LoginAuthProvider, (registry) => new LoginAuthProvider(registry), 'session'),
     creation(SetNewPasswordProvider, (registry) => new SetNewPasswordProvider(registry.lookup(SignIn)), 'session'),
-    creation(SignIn, (registry) => new SignIn({ onEnd: (ending) => endSignIn(registry, ending), lang: currentLang }), 'session'),
+    // A sign-in stored on the device is taken up; the store is loaded before the app mounts.
+    creation(SignIn, (registry) => new SignIn({ token: storedTokenNow(), onEnd: (ending) => endSignIn(registry, ending), lang: currentLang }), 'session'),
     creation(ProviderOrderUnderPr, (registry) => new ProviderOrderUnderPr(registry.lookup(SignIn)), 'session'),
     creation(SocketProvider, (registry) => new SocketProvider(registry.lookup(SignIn)), 'session'),
     creation(NotificationProvider, (registry) => new NotificationProvider(registry.lookup(SignIn)), 'session'),

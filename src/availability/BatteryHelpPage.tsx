@@ -1,14 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TextKey } from '../language/AppLocalizations';
 import { useTexts } from '../language/LocalizationContext';
 import { phoneMaker } from '../platform/phoneMaker';
 import type { PhoneMaker } from '../platform/types';
 import { AppText } from '../shell/AppText';
+import { PillButton } from '../shell/PillButton';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import type { ScreenProps } from '../shell/routes';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
-import { palette, themeOne } from '../shell/themeOne';
+import { palette } from '../shell/themeOne';
 import { toast } from '../shell/toast';
 
 const STEPS: Record<PhoneMaker, TextKey> = {
@@ -38,9 +39,7 @@ export function BatteryHelpPage({ navigation }: ScreenProps<'BatteryHelpPage'>) 
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={styles.text}>{texts.batteryHelpIntro}</AppText>
         <AppText style={styles.text}>{texts[STEPS[maker]]}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => void open()} style={styles.button}>
-          <AppText style={styles.buttonText}>{texts.batteryOpenSettings}</AppText>
-        </Pressable>
+        <PillButton text={texts.batteryOpenSettings} onPress={() => void open()} />
       </ScrollView>
     </SafeScreen>
   );
@@ -53,6 +52,4 @@ const styles = StyleSheet.create({
   balance: { width: 56 },
   body: { padding: 24, gap: 16 },
   text: { fontSize: 16, color: palette.black },
-  button: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 20, borderRadius: 22, backgroundColor: themeOne.primary },
-  buttonText: { color: palette.white },
 });

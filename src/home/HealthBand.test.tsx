@@ -174,10 +174,12 @@ describe('the "Always" prompt', () => {
     expect(deviceHealth.opened).toEqual(['batteryOptimised']);
   });
 
-  it('is not asked while access itself is refused', async () => {
+  it('is not even explained while access itself is refused: the next question, the battery, comes instead', async () => {
     location.permission = 'denied';
+    deviceHealth.current = ['batteryOptimised'];
     await start('tok');
-    await waitFor(() => expect(deviceHealth.checks).toBeGreaterThan(0));
+    expect(await screen.findByText(AppLocalizationsEn.batteryExplainTitle)).toBeTruthy();
+    expect(screen.queryByText(AppLocalizationsEn.backgroundExplainTitle)).toBeNull();
     expect(location.backgroundPrompts).toBe(0);
   });
 });

@@ -138,8 +138,11 @@ describe('NotificationScreen', () => {
 
 describe('notificationModelFromJson', () => {
   it('reads the list in order and writes back the same keys', () => {
-    const model = notificationModelFromJson(JSON.stringify({ status: true, status_number: 'S200', data: LIST.slice(0, 1) }));
-    expect(model.data?.map((entry) => entry.toJson())).toEqual([{ id: 7, seen: 0, title: 'New order', body: 'Order 7 is yours', 'notification-time': '2026-12-20 08:00:00' }]);
+    const model = notificationModelFromJson(JSON.stringify({ status: true, status_number: 'S200', data: LIST.slice(0, 2) }));
+    expect(model.data?.map((entry) => entry.toJson())).toEqual([
+      { id: 7, seen: 0, title: 'New order', body: 'Order 7 is yours', 'notification-time': '2026-12-20 08:00:00' },
+      { id: 6, seen: 1, title: 'Shift', body: 'Your shift starts at 9', 'notification-time': null },
+    ]);
     expect(notificationModelFromJson('{"status":true,"data":null}').toJson()).toEqual({ status: true, status_number: null });
   });
 

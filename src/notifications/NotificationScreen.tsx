@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTextAlign, useTexts } from '../language/LocalizationContext';
 import { FlatList, RefreshControl } from '../platform/lists';
 import { AppText } from '../shell/AppText';
+import { PillButton } from '../shell/PillButton';
 import { BackArrowButton } from '../shell/BackArrowButton';
 import type { ScreenProps } from '../shell/routes';
 import { SafeScreen, TitleBar } from '../shell/SafeArea';
@@ -36,9 +37,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
       ) : provider.failed ? (
         <ScrollView contentContainerStyle={styles.center} refreshControl={pull}>
           <AppText style={styles.failed}>{texts.notificationsFailed}</AppText>
-          <Pressable accessibilityRole="button" onPress={fetchAgain} style={styles.retry}>
-            <AppText style={styles.retryText}>{texts.tryAgain}</AppText>
-          </Pressable>
+          <PillButton text={texts.tryAgain} onPress={fetchAgain} />
         </ScrollView>
       ) : entries.length === 0 ? (
         <ScrollView contentContainerStyle={styles.center} refreshControl={pull}>
@@ -77,8 +76,6 @@ const styles = StyleSheet.create({
   title: { color: palette.black, fontSize: 18 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failed: { textAlign: 'center', color: palette.black },
-  retry: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 20, borderRadius: 22, backgroundColor: themeOne.primary },
-  retryText: { color: palette.white },
   card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, borderRadius: 20, borderWidth: 1, backgroundColor: palette.white, elevation: 2, shadowColor: palette.black, shadowOpacity: 0.08, shadowRadius: 4 },
   id: { fontWeight: 'bold' },
   lines: { flex: 1 },

@@ -1,5 +1,5 @@
 
-import { recorderForFile } from '../../test/httpRecorder';
+import { heldReply, recorderForFile } from '../../test/httpRecorder';
 import { signInsEndingEachTest } from '../../test/signIns';
 import { until } from '../../test/until';
 import type { Reply } from '../../test/httpRecorder';
@@ -75,18 +75,21 @@ describe('ProviderOrderUnderPr when replies go wrong', () => {
     rest.requests.length = 0;
     const h = await created(list('Huda'), { connects: false });
     // Done loading: the token has been read, and without one the channel closes before its socket is made.
-    expect([h.sockett?.closed, h.sockett?.socket, orders.sockets.size, rest.requests.length]).toEqual([true, undefined, 0, 0]);
+    expect([h.sockett?.closed, h.sockett?.connected, orders.sockets.size, rest.requests.length]).toEqual([true, false, 0, 0]);
   });
 
   it('fetches again on a return to the foreground, without the spinner, and drops what is no longer listed', async () => {
     const h = await created(list('Huda', 'Gone'));
-    const busy: boolean[] = [];
-    h.addListener(() => busy.push(h.isLoading));
-    rest.reply = () => list('Huda', 'Assigned meanwhile');
+    const held = heldReply();
+    const asked = rest.requests.length;
+    rest.reply = () => held.reply;
     appState.bringToForeground();
+    // In the middle of the fetch: the list stays as it was, and no spinner turns.
+    await until(() => rest.requests.length > asked);
+    expect(h.isLoading).toBe(false);
+    held.answer(list('Huda', 'Assigned meanwhile'));
     await until(() => names(h).includes('Assigned meanwhile'));
     expect(names(h)).toEqual(['Huda', 'Assigned meanwhile']);
-    expect(busy).not.toContain(true);
   });
 
   it('keeps on top an order that arrived while a fetch was under way and that its reply does not hold', async () => {

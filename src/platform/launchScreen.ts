@@ -1,3 +1,5 @@
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
+
 import type { LaunchScreen } from './types';
 
 /** How far back a runtime start may lie and still be this run's: a marker on another clock lands anywhere. */
@@ -30,4 +32,6 @@ export const launchScreen: LaunchScreen = {
     shownAt = undefined;
     return at;
   },
+  keepShown: () => void preventAutoHideAsync().catch(() => undefined),
+  hide: () => void hideAsync().catch(() => undefined),
 };

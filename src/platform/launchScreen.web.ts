@@ -10,4 +10,7 @@ export const launchScreen: LaunchScreen = {
     const [paint] = performance.getEntriesByName('first-contentful-paint');
     return paint ? performance.timeOrigin + paint.startTime : undefined;
   },
+  // The page's splash twin is its launch screen: the app draws over it.
+  keepShown: () => undefined,
+  hide: () => undefined,
 };

@@ -83,12 +83,12 @@ describe('the notifications adapter on Android', () => {
     expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith(String(2 ** 30 + 86));
   });
 
-  it('tells of a tap on any of its notifications, and stops when told', () => {
+  it('tells of a tap on any of its notifications, with its identifier, and stops when told', () => {
     const tapped = jest.fn();
     const stop = notifications.onOpened(tapped);
     const [[listener]] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls as unknown as [[(response: unknown) => void]];
-    listener({ notification: {}, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' });
-    expect(tapped).toHaveBeenCalledTimes(1);
+    listener({ notification: { request: { identifier: String(2 ** 30 + 86) } }, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' });
+    expect(tapped.mock.calls).toEqual([[2 ** 30 + 86]]);
     stop();
     const [subscription] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.results.map((r) => r.value as { remove: jest.Mock });
     expect(subscription!.remove).toHaveBeenCalled();

@@ -21,4 +21,15 @@ describe("the web build's push messages", () => {
     stop();
     expect(received).toEqual(read ? [read] : []);
   });
+
+  it.each([
+    ['another origin', 'http://elsewhere.test', []],
+    ['its own origin', 'http://app.test', ['m9']],
+  ])('takes a message from %s: %j', (_, origin, taken) => {
+    const received: string[] = [];
+    const stop = push.onForegroundMessage((message) => received.push(message.messageId));
+    listeners.at(-1)!({ origin, data: { driverPush: { messageId: 'm9', data: {} } } });
+    stop();
+    expect(received).toEqual(taken);
+  });
 });

@@ -182,6 +182,10 @@ export interface LaunchScreen {
    * only: the splash the app starts with was on show before it mounted, later ones were not.
    */
   takeShownAt(): number | undefined;
+  /** Keeps the system's launch screen up past the app's start, until `hide`. */
+  keepShown(): void;
+  /** Takes it down, once the app's own splash has drawn its first frame in its place. */
+  hide(): void;
 }
 
 /** Makers whose own battery savers end location services, as their phones name themselves. */

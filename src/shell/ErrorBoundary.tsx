@@ -1,12 +1,13 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { PillButton } from './PillButton';
 import { debugLog } from './debugLog';
 import { describeError } from './describeError';
 import { useShellTexts } from './texts';
-import { palette, themeOne } from './themeOne';
+import { palette } from './themeOne';
 
 type Props = { children: ReactNode; /** Where "Start again" leads, after the part is drawn afresh. */ onRecover?: () => void };
 
@@ -40,9 +41,7 @@ function FailedPart({ onRecover }: { onRecover: () => void }) {
   return (
     <View style={styles.root}>
       <AppText style={styles.message}>{texts.somethingWentWrong}</AppText>
-      <Pressable accessibilityRole="button" onPress={onRecover} style={styles.button}>
-        <AppText style={styles.buttonText}>{texts.startAgain}</AppText>
-      </Pressable>
+      <PillButton text={texts.startAgain} onPress={onRecover} />
     </View>
   );
 }
@@ -50,6 +49,4 @@ function FailedPart({ onRecover }: { onRecover: () => void }) {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: palette.white },
   message: { fontSize: 16, textAlign: 'center', color: palette.black },
-  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 20, borderRadius: 22, backgroundColor: themeOne.primary },
-  buttonText: { color: palette.white },
 });

@@ -44,10 +44,11 @@ export class Registry {
 
   /**
    * Disposes every holder of the sign-in that ends, with its channels; the next lookup of such a type
-   * makes a new one, so nothing of one driver reaches the next.
+   * makes a new one, so nothing of one driver reaches the next. `keep`, a holder the next sign-in
+   * begins with (the sign-in a login has just begun), stays.
    */
-  endSession(): void {
-    this.disposeWhere((registration) => registration.scope === 'session');
+  endSession(keep?: ChangeNotifier): void {
+    this.disposeWhere((registration, instance) => registration.scope === 'session' && instance !== keep);
   }
 
   /** Ready values are not owned, so they are not disposed. */
@@ -56,9 +57,9 @@ export class Registry {
     this.instances.clear();
   }
 
-  private disposeWhere(owned: (registration: Extract<Registration, { create: unknown }>) => boolean): void {
+  private disposeWhere(owned: (registration: Extract<Registration, { create: unknown }>, instance: ChangeNotifier) => boolean): void {
     for (const [registration, instance] of this.instances) {
-      if ('create' in registration && owned(registration)) {
+      if ('create' in registration && owned(registration, instance)) {
         this.instances.delete(registration);
         instance.dispose();
       }

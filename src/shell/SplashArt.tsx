@@ -1,6 +1,6 @@
-import { hideAsync } from 'expo-splash-screen';
 import { StyleSheet, View } from 'react-native';
 
+import { launchScreen } from '../platform/launchScreen';
 import { SplashLogo } from './SplashLogo';
 import { useSplashLogoBox } from './splashLogoBox';
 import { palette } from './themeOne';
@@ -11,7 +11,7 @@ let nativeSplashHidden = false;
 function hideNativeSplash(): void {
   if (nativeSplashHidden) return;
   nativeSplashHidden = true;
-  hideAsync().catch(() => undefined);
+  launchScreen.hide();
 }
 
 /**
