@@ -22,16 +22,11 @@ jest.mock('../src/platform/orientation', () => ({ orientation: { lockPortrait: j
 
 // Code splitting is the web bundle's business: in Jest the screens after sign-in are there at once,
 // as they are once the splash has fetched them (the end-to-end run covers the chunks themselves).
-jest.mock('../src/app/lazyScreens', () => ({
-  SetNewPassword: jest.requireActual('../src/account/SetNewPassword').SetNewPassword,
-  HomeDeliverPage: jest.requireActual('../src/home/HomeDeliverPage').HomeDeliverPage,
-  TrackOrder: jest.requireActual('../src/orders/TrackOrder').TrackOrder,
-  MapTrackOrder: jest.requireActual('../src/orders/MapTrackOrder').MapTrackOrder,
-  NotificationScreen: jest.requireActual('../src/notifications/NotificationScreen').NotificationScreen,
-  LanguagePage: jest.requireActual('../src/language/LanguagePage').LanguagePage,
-  BatteryHelpPage: jest.requireActual('../src/availability/BatteryHelpPage').BatteryHelpPage,
-  prefetchScreens: async () => undefined,
-}));
+jest.mock('../src/app/lazyScreens', () => {
+  const { screens } = jest.requireActual<typeof import('../src/app/signedInScreens')>('../src/app/signedInScreens');
+  const loaded = Object.fromEntries(Object.entries(screens).map(([name, load]) => [name, load()]));
+  return { signedInScreens: loaded, prefetchScreens: async () => undefined };
+});
 
 // React Native's preset stubs fetch; the tests talk to real servers on loopback.
 Object.assign(globalThis, { fetch: jest.requireActual<typeof import('./nodeFetch')>('./nodeFetch').nodeFetch });

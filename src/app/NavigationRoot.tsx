@@ -10,8 +10,9 @@ import { BackArrowButton } from '../shell/BackArrowButton';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { NavKey } from '../shell/NavKey';
 import { PreloadedScreen } from '../shell/PreloadedScreen';
+import { SIGNED_IN_SCREENS } from '../shell/routes';
 import type { RootStackParamList } from '../shell/routes';
-import { BatteryHelpPage, HomeDeliverPage, LanguagePage, MapTrackOrder, NotificationScreen, SetNewPassword, TrackOrder } from './lazyScreens';
+import { signedInScreens } from './lazyScreens';
 import { SplashScreen } from './SplashScreen';
 import { SplashArt } from '../shell/SplashArt';
 import { themeOne } from '../shell/themeOne';
@@ -24,6 +25,15 @@ const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: themeOne.primary, card: themeOne.appBar.background, text: themeOne.appBar.foreground },
 };
+
+// The map alone shows a header: the app's own arrow, named in the driver's language, mirrored in
+// Arabic, with a full touch area.
+const mapHeader = ({ navigation }: { navigation: { goBack(): void } }) => ({
+  headerShown: true,
+  title: '',
+  headerShadowVisible: false,
+  headerLeft: () => <BackArrowButton onPress={() => navigation.goBack()} />,
+});
 
 /** Every root, built at start or anew, begins at the splash, which routes from the store. */
 export function NavigationRoot() {
@@ -72,18 +82,9 @@ export function NavigationRoot() {
         >
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
           <Stack.Screen name="LoginScreen" component={LoginScreen} />
-          <Stack.Screen name="SetNewPassword" component={SetNewPassword} />
-          <Stack.Screen name="HomeDeliverPage" component={HomeDeliverPage} />
-          <Stack.Screen name="TrackOrder" component={TrackOrder} />
-          <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
-          <Stack.Screen name="LanguagePage" component={LanguagePage} />
-          <Stack.Screen name="BatteryHelpPage" component={BatteryHelpPage} />
-          <Stack.Screen
-            name="MapTrackOrder"
-            component={MapTrackOrder}
-            // The app's own arrow: named in the driver's language, mirrored in Arabic, with a full touch area.
-            options={({ navigation }) => ({ headerShown: true, title: '', headerShadowVisible: false, headerLeft: () => <BackArrowButton onPress={() => navigation.goBack()} /> })}
-          />
+          {SIGNED_IN_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} component={signedInScreens[name]} options={name === 'MapTrackOrder' ? mapHeader : undefined} />
+          ))}
         </Stack.Navigator>
       </Suspense>
     </NavigationContainer>

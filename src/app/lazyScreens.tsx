@@ -4,34 +4,21 @@ import { socketClient } from '../api/socketClient';
 import { preloadLists } from '../platform/lists';
 import { preloadable } from '../lib/preloadable';
 import { whenIdle } from '../lib/whenIdle';
-import type { RootStackParamList } from '../shell/routes';
+import { SIGNED_IN_SCREENS } from '../shell/routes';
+import type { RootStackParamList, SignedInScreen } from '../shell/routes';
 
 // The screens after sign-in come in a chunk of their own: the first load carries the login screen and
 // no more. They are fetched while the splash shows.
-type Screens = (typeof import('./signedInScreens'))['screens'];
-const fromChunk = (name: keyof Screens) => preloadable(() => import('./signedInScreens').then((chunk) => chunk.screens[name]() as ComponentType<object>));
+const fromChunk = (name: SignedInScreen) => preloadable(() => import('./signedInScreens').then((chunk) => chunk.screens[name]() as ComponentType<object>));
 
-const screens = {
-  SetNewPassword: fromChunk('SetNewPassword'),
-  HomeDeliverPage: fromChunk('HomeDeliverPage'),
-  TrackOrder: fromChunk('TrackOrder'),
-  MapTrackOrder: fromChunk('MapTrackOrder'),
-  NotificationScreen: fromChunk('NotificationScreen'),
-  LanguagePage: fromChunk('LanguagePage'),
-  BatteryHelpPage: fromChunk('BatteryHelpPage'),
-};
+const screens = Object.fromEntries(SIGNED_IN_SCREENS.map((name) => [name, fromChunk(name)])) as Record<SignedInScreen, ReturnType<typeof fromChunk>>;
 
-export const SetNewPassword = screens.SetNewPassword.Component;
-export const HomeDeliverPage = screens.HomeDeliverPage.Component;
-export const TrackOrder = screens.TrackOrder.Component;
-export const MapTrackOrder = screens.MapTrackOrder.Component;
-export const NotificationScreen = screens.NotificationScreen.Component;
-export const LanguagePage = screens.LanguagePage.Component;
-export const BatteryHelpPage = screens.BatteryHelpPage.Component;
+/** Each screen after sign-in, drawn once its code is in (a Suspense above waits meanwhile). */
+export const signedInScreens = Object.fromEntries(SIGNED_IN_SCREENS.map((name) => [name, screens[name].Component])) as Record<SignedInScreen, ComponentType<object>>;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type ScreenName = keyof typeof screens;
+type ScreenName = SignedInScreen;
 
 // Code not needed for the next screen waits for moments with nothing else to do: it would slow the
 // drawing of the screen ahead, which then might not be done by the splash's end.
@@ -74,6 +61,6 @@ export async function prefetchScreens(next?: keyof RootStackParamList): Promise<
   await Promise.all([import('./signedInScreens'), preloadLists(), socketClient()].map((load) => load.catch(() => undefined)));
   const first = next !== undefined && isScreen(next) ? [next] : [];
   await evaluateInTurn(first, nextTask);
-  const later = (Object.keys(screens) as ScreenName[]).filter((name) => !first.includes(name));
+  const later = SIGNED_IN_SCREENS.filter((name) => !first.includes(name));
   void idleMoment().then(() => evaluateInTurn(later, idleMoment));
 }

@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's code is evaluated when it is asked for, which an import cannot */
+import type { ComponentType } from 'react';
+
+import type { ScreenProps, SignedInScreen } from '../shell/routes';
+
 // The screens after sign-in, in one chunk of their own: one request while the splash shows, and no
 // chunk of code they share that the first load would have to wait for. The chunk's arrival evaluates
 // none of them: each screen's code runs when it is first asked for, so on a slow phone no single task
@@ -11,7 +15,7 @@ export const screens = {
   NotificationScreen: (): typeof import('../notifications/NotificationScreen').NotificationScreen => require('../notifications/NotificationScreen').NotificationScreen,
   LanguagePage: (): typeof import('../language/LanguagePage').LanguagePage => require('../language/LanguagePage').LanguagePage,
   BatteryHelpPage: (): typeof import('../availability/BatteryHelpPage').BatteryHelpPage => require('../availability/BatteryHelpPage').BatteryHelpPage,
-};
+} satisfies { [Name in SignedInScreen]: () => ComponentType<ScreenProps<Name>> };
 
 // What the home page stands on, evaluated a part in each task before the page itself: whole, it is
 // the biggest screen by far.
