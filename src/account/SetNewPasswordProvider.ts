@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../language/AppLocalizations';
 import { failureText } from '../api/failureText';
 import { toast } from '../shell/toast';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
+import { InFlight } from '../shell/inFlight';
 import type { SignIn } from '../session/SignIn';
 import type { ReplaceAll } from '../shell/routes';
 
@@ -19,8 +20,12 @@ export class SetNewPasswordProvider extends ChangeNotifier {
   readonly newPasswordController = new TextController();
   readonly confirmPasswordController = new TextController();
 
+  private readonly sending = new InFlight(() => this.notifyListeners());
+
   /** The change is with the backend: Continue shows it is busy and takes no press, the return key included. */
-  busy = false;
+  get busy(): boolean {
+    return this.sending.busy;
+  }
 
   constructor(private readonly signIn: SignIn) {
     super();
@@ -28,15 +33,10 @@ export class SetNewPasswordProvider extends ChangeNotifier {
 
   /** The backend decides whether the two texts are acceptable; nothing is stored on the device. */
   async setNewPass(lang: Lang, texts: AppLocalizations, replaceAll: ReplaceAll): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    const result = await this.signIn.call('setNewPass', { lang }, {
-      json: { password: this.newPasswordController.text, confirm_password: this.confirmPasswordController.text },
-    });
-    this.busy = false;
-    this.notifyListeners();
-    if (result.kind === 'ended') return;
+    const result = await this.sending.run(() =>
+      this.signIn.call('setNewPass', { lang }, { json: { password: this.newPasswordController.text, confirm_password: this.confirmPasswordController.text } }),
+    );
+    if (result === undefined || result.kind === 'ended') return;
     if (result.kind === 'ok') {
       this.signIn.passwordReplaced = true;
       this.newPasswordController.setText('');

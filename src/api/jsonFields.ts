@@ -35,6 +35,20 @@ export function optionalInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** A text that must be there: absent or null makes the reply unreadable. */
+export function requiredText(json: JsonObject, key: string): string {
+  const value = optionalText(json, key);
+  if (value === undefined) throw new JsonTypeError(key, 'a text');
+  return value;
+}
+
+/** An integer that must be there. */
+export function requiredInt(json: JsonObject, key: string): number {
+  const value = optionalInt(json, key);
+  if (value === undefined) throw new JsonTypeError(key, 'an integer');
+  return value;
+}
+
 /** An amount exactly as received: a number, a decimal or a text. Anything else shows as missing, not as a failure. */
 export type JsonAmount = number | string | JsonDecimal;
 

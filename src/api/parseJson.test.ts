@@ -41,6 +41,12 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(expected);
   });
 
+  // A reply that names a member twice is read as JSON.parse reads it, the last one winning (lossless-json
+  // refuses it, which is why the reader is our own).
+  it('takes the last of a member named twice, as JSON.parse does', () => {
+    expect(parseJson('{"status":false,"status":true}')).toEqual(JSON.parse('{"status":false,"status":true}'));
+  });
+
   it('cannot be steered into changing a prototype', () => {
     const value = parseJson('{"__proto__": {"polluted": true}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

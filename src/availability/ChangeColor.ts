@@ -5,17 +5,22 @@ import type { ApiResult } from '../api/callEndpoint';
 import { ChangeNotifier } from '../shell/ChangeNotifier';
 import type { SignIn } from '../session/SignIn';
 import { debugLog } from '../shell/debugLog';
+import { InFlight } from '../shell/inFlight';
 
 /** The availability switch's position and the home page's highlighted tab card. */
 export class ChangeColor extends ChangeNotifier {
   /** Every run starts on duty; only the switch changes it. */
   switchValue = true;
   orderTabIndex = 0;
-  /** A move of the switch is with the backend: the switch shows it is busy and takes no other. */
-  switchBusy = false;
+  private readonly moving = new InFlight(() => this.notifyListeners());
 
   constructor(private readonly signIn: SignIn) {
     super();
+  }
+
+  /** A move of the switch is with the backend: the switch shows it is busy and takes no other. */
+  get switchBusy(): boolean {
+    return this.moving.busy;
   }
 
   setSwitch(value: boolean): void {
@@ -36,15 +41,13 @@ export class ChangeColor extends ChangeNotifier {
    * On duty: the switch shows on at once and stays on unless the request could not be sent or the
    * backend said no, which puts it back off. Undefined when a move is already with the backend.
    */
-  async goOnDuty(lang: Lang): Promise<ActionOutcome | undefined> {
-    if (this.switchBusy) return undefined;
-    this.switchBusy = true;
-    this.setSwitch(true);
-    const outcome = await this.makeDriverAvailable(lang);
-    this.switchBusy = false;
-    if (outcome.kind === 'not-sent' || outcome.kind === 'refused') this.switchValue = false;
-    this.notifyListeners();
-    return outcome;
+  goOnDuty(lang: Lang): Promise<ActionOutcome | undefined> {
+    return this.moving.run(async () => {
+      this.setSwitch(true);
+      const outcome = await this.makeDriverAvailable(lang);
+      if (outcome.kind === 'not-sent' || outcome.kind === 'refused') this.switchValue = false;
+      return outcome;
+    });
   }
 
   async makeDriverAvailable(lang: Lang): Promise<ActionOutcome> {

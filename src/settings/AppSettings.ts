@@ -1,20 +1,5 @@
 import type { JsonObject } from '../api/envelope';
-import { JsonTypeError } from '../api/jsonFields';
-
-function required<T>(json: JsonObject, key: string, type: 'string' | 'integer'): T {
-  const value = json[key];
-  const fits = type === 'integer' ? typeof value === 'number' && Number.isSafeInteger(value) : typeof value === type;
-  if (!fits) throw new JsonTypeError(key, type === 'integer' ? 'an integer' : 'a text');
-  return value as T;
-}
-
-/** Absent reads as null: only required fields make an entry unreadable. */
-function nullableText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new JsonTypeError(key, 'a text or null');
-  return value;
-}
+import { optionalText, requiredInt, requiredText } from '../api/jsonFields';
 
 /** The shop's contact and social-media settings; every required field must be there and of its type. */
 export class AppSettings {
@@ -33,11 +18,12 @@ export class AppSettings {
   ) {}
 
   static fromJson(json: JsonObject): AppSettings {
-    const text = (key: string) => required<string>(json, key, 'string');
+    const text = (key: string) => requiredText(json, key);
+    // Only required fields make an entry unreadable: absent dates read as null.
     return new AppSettings(
-      required<number>(json, 'id', 'integer'),
-      nullableText(json, 'created_at'),
-      nullableText(json, 'updated_at'),
+      requiredInt(json, 'id'),
+      optionalText(json, 'created_at') ?? null,
+      optionalText(json, 'updated_at') ?? null,
       text('whats_app_number'),
       text('whats_app_message'),
       text('phone_number'),
