@@ -7,7 +7,7 @@
 // control is usable, floor and ours side by side; blank frames between the first paint and the form.
 // Then both web bundles, raw and gzip, the Android Hermes bundles and the exported web folders.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,6 +50,9 @@ function buildFloor(dir: string): void {
   writeFileSync(path.join(project, 'package.json'), JSON.stringify({ name: 'floor', version: '1.0.0', main: 'index.tsx', private: true }));
   writeFileSync(path.join(project, 'app.json'), JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(path.join(project, 'index.tsx'), FLOOR_APP);
+  // The project's build flags (tree shaking), which Expo's command line reads from there: a floor built
+  // without them would be bigger than it need be, and every ratio to it too kind.
+  copyFileSync(path.join(root, '.env'), path.join(project, '.env'));
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
   expoExport(project, 'web', path.join(dir, 'floor-web'));
   if (ANDROID) expoExport(project, 'android', path.join(dir, 'floor-android'));

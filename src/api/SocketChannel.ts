@@ -134,7 +134,7 @@ export class SocketChannel {
     if (this.closed || !socket || socket.connected) return;
     // Once the connection is open (another channel may have reopened it), it has sent a CONNECT for
     // every active socket: a second one would leave the server two sockets of this channel.
-    if (socket.active && socket.io._readyState === 'open') return;
+    if (socket.active && socket.io.engine?.readyState === 'open') return;
     socket.connect();
   }
 }

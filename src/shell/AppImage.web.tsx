@@ -1,15 +1,13 @@
 import { Asset } from 'expo-asset';
-import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { unstable_createElement as domElement } from 'react-native-web';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppImageProps } from './AppImage';
 
-// react-native-web's own element maker: React Native styles on one DOM element, without a component's
-// state, loader and layout observers (its Image keeps three elements, loads each image again at every
-// mount and draws itself twice more as it does).
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- no typed entry point exports it
-const domElement = require('react-native-web/dist/exports/createElement').default as (type: string, props: object) => ReactElement;
+// react-native-web's own element maker (`domElement`): React Native styles on one DOM element, without a
+// component's state, loader and layout observers (its Image keeps three elements, loads each image again
+// at every mount and draws itself twice more as it does).
 
 const uriOf = (source: ImageSourcePropType) => (typeof source === 'number' ? Asset.fromModule(source).uri : ((source as { uri?: string }).uri ?? ''));
 
