@@ -160,6 +160,25 @@ describe('polling handshakes on the socket port', () => {
   });
 });
 
+describe('a websocket upgrade turned away after its handshake was allowed', () => {
+  it('gives its place back: ws refuses a bad key without a word to Engine.IO', async () => {
+    const server = await serve({ socketsPerAddress: 1 });
+    const { hostname, port } = new URL(server.socketUrl);
+    const upgrade = connectTcp({ host: hostname, port: Number(port) }, () =>
+      upgrade.write(
+        'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+          'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: not-a-key\r\nAuthorization: Bearer any\r\n\r\n',
+      ),
+    );
+    cleanups.push(() => upgrade.destroy());
+    upgrade.on('error', () => undefined);
+    upgrade.resume();
+    await new Promise((resolve) => upgrade.once('close', resolve));
+    // Sized for the place's return (10 s) and a busy machine.
+    await until(async () => (await handshake(server, { Authorization: 'Bearer any' })).status === 200, 15_000);
+  }, 30_000);
+});
+
 describe('the socket port', () => {
   it('answers a path outside Socket.IO at once with a 404', async () => {
     const server = await serve();

@@ -3,6 +3,7 @@ import type { Manager } from 'socket.io-client';
 import { SOCKET_PORT, SOCKET_SERVER_URL } from '../shell/AppConfig';
 import { Backoff, CHANNEL_RETRY } from '../lib/backoff';
 import { onWake } from '../lib/wake';
+import { appState } from '../platform/appState';
 import { whenIdle } from '../lib/whenIdle';
 import { debugLog } from '../shell/debugLog';
 import { describeError } from '../shell/describeError';
@@ -25,7 +26,9 @@ export class SocketConnection {
   private readonly channels = new Set<SocketChannel>();
   // Each connection that could not be made waits to be tried again: its timer and the try.
   private readonly retries = new Map<ReturnType<typeof setTimeout>, () => void>();
-  private readonly stopWakes: () => void;
+  private readonly stops: (() => void)[];
+  // In the foreground the waits run as timed: a fix there is no reason to cut one short.
+  private away = false;
   private closed = false;
 
   constructor(
@@ -34,7 +37,11 @@ export class SocketConnection {
   ) {
     // In the background Android fires timers only while the app runs for a moment: what waits is
     // tried in that moment.
-    this.stopWakes = onWake(() => this.retryNow());
+    this.stops = [
+      onWake(() => this.away && this.retryNow()),
+      appState.onBackground(() => (this.away = true)),
+      appState.onForeground(() => (this.away = false)),
+    ];
   }
 
   private retryNow(): void {
@@ -91,7 +98,7 @@ export class SocketConnection {
    */
   close(): void {
     this.closed = true;
-    this.stopWakes();
+    for (const stop of this.stops) stop();
     for (const channel of this.channels) channel.close();
     this.channels.clear();
     for (const timer of this.retries.keys()) clearTimeout(timer);

@@ -18,14 +18,13 @@ export const signedInScreens = Object.fromEntries(SIGNED_IN_SCREENS.map((name) =
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type ScreenName = SignedInScreen;
 
 // Code not needed for the next screen waits for moments with nothing else to do: it would slow the
 // drawing of the screen ahead, which then might not be done by the splash's end.
 const LATER_WAIT_MS = 3000;
 const idleMoment = () => whenIdle(LATER_WAIT_MS);
 
-async function evaluateInSteps(name: ScreenName, pause: () => Promise<unknown>): Promise<void> {
+async function evaluateInSteps(name: SignedInScreen, pause: () => Promise<unknown>): Promise<void> {
   const parts = name === 'HomeDeliverPage' ? (await import('./signedInScreens')).homeParts : [];
   for (const part of parts) {
     part();
@@ -37,8 +36,8 @@ async function evaluateInSteps(name: ScreenName, pause: () => Promise<unknown>):
 
 // A screen's code is evaluated once, whoever asks first; one that failed (its chunk lost with the
 // network) is tried again at the next asking.
-const evaluations = new Map<ScreenName, Promise<void>>();
-function evaluate(name: ScreenName, pause: () => Promise<unknown>): Promise<void> {
+const evaluations = new Map<SignedInScreen, Promise<void>>();
+function evaluate(name: SignedInScreen, pause: () => Promise<unknown>): Promise<void> {
   const known = evaluations.get(name);
   if (known) return known;
   const evaluation = evaluateInSteps(name, pause).catch(() => void evaluations.delete(name));
@@ -46,11 +45,11 @@ function evaluate(name: ScreenName, pause: () => Promise<unknown>): Promise<void
   return evaluation;
 }
 
-async function evaluateInTurn(names: ScreenName[], pause: () => Promise<unknown>): Promise<void> {
+async function evaluateInTurn(names: SignedInScreen[], pause: () => Promise<unknown>): Promise<void> {
   for (const name of names) await evaluate(name, pause);
 }
 
-const isScreen = (name: string): name is ScreenName => Object.hasOwn(screens, name);
+const isScreen = (name: string): name is SignedInScreen => Object.hasOwn(screens, name);
 
 /**
  * Fetches every screen after sign-in, the lists they show and the socket client at once, settling when

@@ -9,6 +9,7 @@ import { until } from '../../test/until';
 import { notifications } from '../platform/fakes/notifications';
 import { push } from '../platform/fakes/push';
 import type { PushMessage } from '../platform/types';
+import * as authorization from '../api/authorization';
 import { NavKey } from '../shell/NavKey';
 import { loadPreferences, TOKEN_KEY } from '../shell/PreferenceStore';
 import { backgroundMessageHandler } from './backgroundMessageHandler';
@@ -73,10 +74,14 @@ describe('a push about an order and the orders channel', () => {
   it.each([
     ['a driver signed in on the phone', 'tok', ['#93 · Saadoun']],
     ['nobody signed in', undefined, []],
+    // A phone locked since it started keeps its secure store shut: it may hold a sign-in.
+    ['a store not readable yet', 'unreadable', ['#93 · Saadoun']],
   ])('rings by itself for a data-only push when no sign-in runs, with %s, and leaves a push with its own notification to the phone', async (_, token, rang) => {
-    if (token) await (await loadPreferences()).setString(TOKEN_KEY, token);
+    const locked = token === 'unreadable' ? jest.spyOn(authorization, 'storedToken').mockRejectedValue(new Error('store locked')) : undefined;
+    if (token && !locked) await (await loadPreferences()).setString(TOKEN_KEY, token);
     await backgroundMessageHandler(dataPush('93'));
     await backgroundMessageHandler(orderPush('94'));
+    locked?.mockRestore();
     expect(bodies()).toEqual(rang);
   });
 });

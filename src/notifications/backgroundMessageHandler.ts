@@ -19,5 +19,8 @@ export async function backgroundMessageHandler(message: PushMessage): Promise<vo
   if (orderId === undefined || message.notification) return;
   const place = message.data.delivery_to;
   if (handOrderPush(orderId, place)) return;
-  if ((await storedToken().catch(() => undefined)) !== undefined) await showOrderNotification(orderId, place);
+  // A store not readable yet (a phone locked since it started) may hold a sign-in: a ring too many
+  // beats an order missed.
+  const signedIn = await storedToken().then((token) => token !== undefined, () => true);
+  if (signedIn) await showOrderNotification(orderId, place);
 }

@@ -175,5 +175,9 @@ describe('an order the shop gives to another driver', () => {
     await holder.refreshOrders();
     expect(taken.mock.calls).toEqual([[given!.id]]);
     expect(toast.shown).toEqual([`Order #${given!.id} is no longer yours.`]);
+    // Its details may still be open under the map: nothing more goes out for it.
+    const close = jest.fn();
+    expect(await holder.postFinishOrder('en', given!.id!, close)).toEqual({ kind: 'refused', message: `Order #${given!.id} is no longer yours.` });
+    expect(close).not.toHaveBeenCalled();
   });
 });

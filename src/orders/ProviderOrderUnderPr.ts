@@ -28,6 +28,8 @@ export const BURST_MS = 16;
  */
 export const ORDERS_REFETCH_MS = 2 * 60_000;
 
+const noLongerYours = (id: number) => currentTexts().orderNoLongerYours.replace('{id}', String(id));
+
 /** The orders: current, one in detail, completed; and new ones arriving on the orders channel. */
 export class ProviderOrderUnderPr extends ChangeNotifier {
   underProcessModel: UnderProcessModel[] = [];
@@ -167,6 +169,8 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
   // twice), the list says what became of it.
   // The outcome, and whether the current orders were fetched for it.
   private async changeOrder(name: 'postFinishOrder' | 'postRejectOrder', lang: Lang, id: number): Promise<[ActionOutcome, boolean]> {
+    // Its details may still be open under the map: nothing more goes out for it.
+    if (this.givenUp.has(id)) return [{ kind: 'refused', message: noLongerYours(id) }, false];
     this.actedOn.add(id);
     const result = await this.signIn.call(name, { lang, id });
     debugLog(`${name} response `, result.kind === 'failed' ? result.reason : result.kind === 'ended' ? 'ended' : result.text);
@@ -278,7 +282,7 @@ export class ProviderOrderUnderPr extends ChangeNotifier {
     for (const { id } of held) {
       if (id === undefined || now.has(id) || this.actedOn.has(id) || this.givenUp.has(id)) continue;
       this.givenUp.add(id);
-      toast.show(currentTexts().orderNoLongerYours.replace('{id}', String(id)));
+      toast.show(noLongerYours(id));
       this.takenAway.notify(id);
     }
   }
